@@ -1,0 +1,42 @@
+// Chromium at a phone viewport against the built app and the sandbox on a free loopback port.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startServer, type RunningServer } from '../sandbox/server';
+import type { Seed } from '../sandbox/seed';
+import { E2E_DIST } from './global-setup';
+
+export const PHONE = { width: 390, height: 844 };
+
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+export interface PhoneSession {
+  page: Page;
+  server: RunningServer;
+  close(): Promise<void>;
+}
+
+/** A fresh phone: empty storage unless `firstStart` is false, in which case the guide was seen. */
+export async function openPhone(browser: Browser, opts: { seed?: Partial<Seed>; firstStart?: boolean } = {}): Promise<PhoneSession> {
+  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  await page.goto(server.url);
+  return {
+    page,
+    server,
+    async close() {
+      await context.close();
+      await server.close();
+      if (problems.length) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+    },
+  };
+}

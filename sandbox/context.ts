@@ -1,0 +1,46 @@
+// What every sandbox route shares: the store, parameter reading and the identity check.
+import type { Context, Hono } from 'hono';
+import type { Seed, SeedUser } from './seed';
+
+export type Db = Seed;
+
+export interface RequestRecord {
+  method: string;
+  /** Path as it arrived, after the base (e.g. "/Message/get_message_num"). */
+  path: string;
+  params: Record<string, string>;
+}
+
+export interface SandboxCtx {
+  db: Db;
+  requests: RequestRecord[];
+  /** Lines for the developer's console under `npm start` (the SMS outbox, pushes). */
+  log(line: string): void;
+}
+
+/** Parameters from the query and the form body, read once before routing. */
+export interface SandboxEnv {
+  params: Record<string, string>;
+}
+
+export type RouteHandler = (p: Record<string, string>, c: Context) => unknown | Response | Promise<unknown | Response>;
+
+/** Answers GET and POST alike; the path is matched without letter case. */
+export function route(app: Hono, path: string, handler: RouteHandler): void {
+  app.on(['GET', 'POST'], '/' + path.replace(/^\/+/, '').toLowerCase(), async (c) => {
+    const out = await handler((c.env as SandboxEnv).params, c);
+    if (out instanceof Response) return out;
+    return c.json(out as object);
+  });
+}
+
+/** The failure reply of a request that names a user without that user's token. */
+export const tokenRefused = { status: 0, msg: '', err: '登录已失效，请重新登录' };
+
+/** The user a request names by `phone` (or another party field), when its token matches. */
+export function authUser(db: Db, p: Record<string, string>, phoneField = 'phone'): SeedUser | null {
+  const phone = p[phoneField] ?? '';
+  const user = db.users.find((u) => u.phone === phone);
+  if (!user || !p.token || p.token !== user.token) return null;
+  return user;
+}

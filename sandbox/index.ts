@@ -1,0 +1,99 @@
+// A stand-in for the app's server: every endpoint the app calls, over an in-memory store.
+import { Hono } from 'hono';
+import type { RequestRecord, SandboxCtx, SandboxEnv } from './context';
+import { appmanageRoutes } from './routes/appmanage';
+import { counterRoutes } from './routes/counters';
+import { makeSeed, type Seed } from './seed';
+
+export type Failure = 'network' | 'http500' | 'malformed';
+
+export interface SandboxOptions {
+  seed?: Partial<Seed>;
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  /** Answers a request as the server would. In-process, a 'network' failure rejects like fetch does. */
+  fetch(req: Request): Promise<Response>;
+  readonly app: Hono;
+  readonly db: Seed;
+  readonly requests: RequestRecord[];
+  /** Makes an endpoint fail (every time, or the next `times` requests). */
+  fail(path: string, failure: Failure, times?: number): void;
+  /** Makes an endpoint answer this reply (JSON, or a text as it stands). */
+  answer(path: string, reply: unknown, times?: number): void;
+  /** Forgets the failures and answers set so far. */
+  reset(): void;
+}
+
+/** Paths are matched without letter case, and "//" (the counters' leading "/") is one "/". */
+export function normalisePath(pathname: string): string {
+  return pathname.replace(/\/{2,}/g, '/').toLowerCase();
+}
+
+async function readParams(req: Request, url: URL): Promise<Record<string, string>> {
+  const params: Record<string, string> = Object.fromEntries(url.searchParams);
+  if (req.method === 'POST') {
+    const type = req.headers.get('content-type') ?? '';
+    if (type.includes('application/x-www-form-urlencoded')) {
+      Object.assign(params, Object.fromEntries(new URLSearchParams(await req.text())));
+    } else if (type.includes('multipart/form-data')) {
+      const form = await req.formData();
+      for (const [k, v] of form) if (typeof v === 'string') params[k] = v;
+    }
+  }
+  return params;
+}
+
+type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
+
+export function createSandbox(opts: SandboxOptions = {}): Sandbox {
+  const db = makeSeed(opts.seed);
+  const requests: RequestRecord[] = [];
+  const ctx: SandboxCtx = { db, requests, log: opts.log ?? (() => undefined) };
+  const overrides = new Map<string, Override>();
+  const app = new Hono();
+
+  appmanageRoutes(app, ctx);
+  counterRoutes(app, ctx);
+  app.notFound((c) => c.json({ status: 0, err: `no such endpoint: ${new URL(c.req.url).pathname}` }, 404));
+
+  const take = (path: string): Override | undefined => {
+    const o = overrides.get(path);
+    if (!o) return undefined;
+    if (--o.left <= 0) overrides.delete(path);
+    return o;
+  };
+
+  return {
+    app,
+    db,
+    requests,
+    async fetch(req) {
+      const url = new URL(req.url);
+      const path = normalisePath(url.pathname);
+      const params = await readParams(req.clone(), url);
+      requests.push({ method: req.method, path: url.pathname.replace(/^\/+/, '/'), params });
+      const o = take(path);
+      if (o?.kind === 'fail') {
+        if (o.failure === 'network') throw new TypeError('Failed to fetch');
+        if (o.failure === 'http500') return new Response('Internal Server Error', { status: 500 });
+        return new Response('{"status":1,', { status: 200, headers: { 'content-type': 'application/json' } });
+      }
+      if (o?.kind === 'answer') {
+        const body = typeof o.reply === 'string' ? o.reply : JSON.stringify(o.reply);
+        return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+      }
+      url.pathname = path;
+      const inner = new Request(url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : await req.arrayBuffer() });
+      return app.fetch(inner, { params } satisfies SandboxEnv);
+    },
+    fail(path, failure, times = Infinity) {
+      overrides.set(normalisePath('/' + path), { kind: 'fail', failure, left: times });
+    },
+    answer(path, reply, times = Infinity) {
+      overrides.set(normalisePath('/' + path), { kind: 'answer', reply, left: times });
+    },
+    reset: () => overrides.clear(),
+  };
+}

@@ -1,0 +1,70 @@
+// Serves the built app and the sandbox on one loopback port.
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { createSandbox, type Sandbox, type SandboxOptions } from './index';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+export interface RunningServer {
+  url: string;
+  sandbox: Sandbox;
+  close(): Promise<void>;
+}
+
+/** Static files of the built app: the page itself and its assets; everything else is the API. */
+async function staticFile(dist: string, pathname: string): Promise<Response | null> {
+  const rel = pathname === '/' || pathname === '/index.html' ? 'index.html' : pathname.startsWith('/assets/') ? pathname.slice(1) : null;
+  if (!rel) return null;
+  const root = resolve(dist);
+  const file = normalize(join(root, decodeURIComponent(rel)));
+  if (!file.startsWith(root + '/')) return new Response('Not found', { status: 404 });
+  try {
+    const body = await readFile(file);
+    return new Response(body, { headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' } });
+  } catch {
+    return new Response('Not found', { status: 404 });
+  }
+}
+
+export function startServer(opts: { port: number; dist: string; host?: string } & SandboxOptions): Promise<RunningServer> {
+  const sandbox = createSandbox(opts);
+  const host = opts.host ?? '127.0.0.1';
+  return new Promise((done) => {
+    const server: ServerType = serve(
+      {
+        hostname: host,
+        port: opts.port,
+        fetch: async (req) => {
+          if (req.method === 'GET') {
+            const file = await staticFile(opts.dist, new URL(req.url).pathname);
+            if (file) return file;
+          }
+          try {
+            return await sandbox.fetch(req);
+          } catch {
+            // An injected network failure: answer nothing useful.
+            return new Response(null, { status: 502 });
+          }
+        },
+      },
+      (info) => {
+        done({
+          url: `http://${host}:${info.port}/`,
+          sandbox,
+          close: () => new Promise((r) => server.close(() => r())),
+        });
+      },
+    );
+  });
+}

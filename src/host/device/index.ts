@@ -1,0 +1,15 @@
+// The device capabilities a host is built with. The browser entry passes the web versions,
+// tests the memory ones.
+import type { ExternalOpener } from './external/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { PushClient } from './push/types';
+import type { RuntimeInfo } from './runtime/types';
+
+export interface Devices {
+  lifecycle: AppLifecycle;
+  runtime: RuntimeInfo;
+  push: PushClient;
+  external: ExternalOpener;
+}
+
+export type { AppLifecycle, ExternalOpener, PushClient, RuntimeInfo };

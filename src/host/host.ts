@@ -1,0 +1,258 @@
+// The host runtime: what a phone runtime gives every page. Built by a factory, nothing global.
+import { inject, type App, type InjectionKey } from 'vue';
+import type { Devices } from './device';
+import type { Dialogs } from './dialogs';
+import { createHttp, type FetchFn, type Http } from './http';
+import { createKeyStore, type KeyStore, type StorageBackend } from './key-store';
+import type { Key, RuntimeKey } from './keys';
+import { createWindowManager, FIRST_CHILD, LAUNCH, type OpenOptions, type PageResolver, type Target, type WindowInfo, type WinRecord } from './windows';
+
+export interface Clock {
+  now(): number;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(handle: number | undefined): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(handle: number | undefined): void;
+}
+
+/** What a screen gets of its window and of the runtime (through useWin()). */
+export interface Win {
+  readonly id: string;
+  readonly path: string;
+  readonly title: string;
+  /** The window this one is a child of, or null. */
+  readonly parentId: string | null;
+  readonly keys: KeyStore<Key>;
+  /** The runtime's own store, apart from the app's keys. */
+  readonly runtimeKeys: KeyStore<RuntimeKey>;
+  readonly dialogs: Dialogs;
+  readonly device: Devices;
+  readonly http: Http;
+  readonly clock: Clock;
+  /** Timers owned by this window: cleared when it closes. */
+  readonly timers: Timers;
+  /** Listens for a named event sent to this window. */
+  on(event: string, fn: () => void): void;
+  /** Offers a function that other windows may call by name. */
+  expose(name: string, fn: (...args: never[]) => unknown): void;
+  /** Queues a named event into another window; lost when that window is not open. */
+  fire(target: Target, event: string): void;
+  /** Queues a call into another window; throws (ending the caller's handler) when it is not open. */
+  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  /** Opens a page relative to this window's folder, or brings the open window of that id to the front. */
+  open(path: string, opts?: OpenOptions): void;
+  /** Opens a child window inside this one. */
+  openChild(path: string, opts?: OpenOptions): void;
+  /** Brings a window to the front (this one when no target is given). */
+  toFront(target?: Target, opts?: { animate?: boolean }): void;
+  show(target?: Target): void;
+  hide(target?: Target): void;
+  isOpen(target: Target): boolean;
+  /** Replaces what the back key does while this window is in front. */
+  onBack(fn: () => void): void;
+  /** What the back key does here: the window's own rule, or closing it. */
+  back(): void;
+  close(): void;
+  /** Runs fn when the window closes. */
+  onDispose(fn: () => void): void;
+  /** Reports an unexpected failure to the diagnostics console. */
+  report(e: unknown, where: string): void;
+}
+
+export interface HostOptions {
+  root: HTMLElement;
+  pages: PageResolver;
+  /** Backend of the local key store (localStorage in the browser). */
+  storage: StorageBackend;
+  /** Backend of the runtime's own store; by default kept in `storage` under its own prefix. */
+  runtimeStorage?: StorageBackend;
+  fetch: FetchFn;
+  dialogs: Dialogs;
+  device: Devices;
+  clock?: Clock;
+  onError?: (e: unknown, where: string) => void;
+  /** The launch page (default `index`). */
+  launchPage?: string;
+}
+
+export interface Host {
+  readonly keys: KeyStore<Key>;
+  readonly runtimeKeys: KeyStore<RuntimeKey>;
+  readonly dialogs: Dialogs;
+  readonly device: Devices;
+  readonly http: Http;
+  /** Opens the launch window; resolves once its page is mounted. */
+  start(): Promise<void>;
+  /** The device's back key. */
+  back(): void;
+  windows(): WindowInfo[];
+  /** The front-most window that is not a child, with what it shows. */
+  top(): WindowInfo | undefined;
+  /** The element of an open window, for tests and diagnostics. */
+  element(id: string): HTMLElement | undefined;
+  /** Resolves once every window opened so far has loaded its page. */
+  loaded(): Promise<void>;
+  /** Closes every window (the app's end). */
+  dispose(): void;
+}
+
+export const WIN_KEY: InjectionKey<Win> = Symbol('win');
+
+export function useWin(): Win {
+  const win = inject(WIN_KEY);
+  if (!win) throw new Error('useWin() called outside a window');
+  return win;
+}
+
+const SPLASH_AFTER_LOAD_MS = 300;
+
+export function createHost(opts: HostOptions): Host {
+  const keys = createKeyStore<Key>(opts.storage);
+  const runtimeKeys = createKeyStore<RuntimeKey>(opts.runtimeStorage ?? opts.storage, opts.runtimeStorage ? '' : '@runtime:');
+  const http = createHttp(opts.fetch);
+  const clock = opts.clock ?? { now: () => Date.now() };
+  const onError = opts.onError ?? ((e, where) => console.error(`[oltrava] ${where}:`, e));
+  const device = opts.device;
+
+  const wm = createWindowManager({
+    root: opts.root,
+    pages: opts.pages,
+    waiting: () => opts.dialogs.waiting({ width: 70, height: 70 }),
+    onError,
+    install(app: App, rec: WinRecord) {
+      app.provide(WIN_KEY, makeWin(rec));
+    },
+  });
+
+  function makeTimers(rec: WinRecord): Timers {
+    const live = new Set<number>();
+    rec.disposers.add(() => {
+      live.forEach((h) => {
+        clearTimeout(h);
+        clearInterval(h);
+      });
+      live.clear();
+    });
+    return {
+      setTimeout(fn, ms) {
+        const h = setTimeout(() => {
+          live.delete(h);
+          wm.guard(rec, 'timer', fn);
+        }, ms) as unknown as number;
+        live.add(h);
+        return h;
+      },
+      clearTimeout(h) {
+        if (h === undefined) return;
+        clearTimeout(h);
+        live.delete(h);
+      },
+      setInterval(fn, ms) {
+        const h = setInterval(() => wm.guard(rec, 'interval', fn), ms) as unknown as number;
+        live.add(h);
+        return h;
+      },
+      clearInterval(h) {
+        if (h === undefined) return;
+        clearInterval(h);
+        live.delete(h);
+      },
+    };
+  }
+
+  function makeWin(rec: WinRecord): Win {
+    const resolve = (target?: Target) => (target === undefined ? rec : wm.find(target, rec));
+    return {
+      id: rec.id,
+      path: rec.path,
+      title: rec.title,
+      parentId: rec.parent?.id ?? null,
+      keys,
+      runtimeKeys,
+      dialogs: opts.dialogs,
+      device,
+      http,
+      clock,
+      timers: makeTimers(rec),
+      on(event, fn) {
+        let set = rec.listeners.get(event);
+        if (!set) rec.listeners.set(event, (set = new Set()));
+        set.add(fn);
+      },
+      expose(name, fn) {
+        rec.exposed.set(name, fn);
+      },
+      fire: (target, event) => wm.fire(target, event, rec),
+      call: (target, name, ...args) => wm.call(target, name, args, rec),
+      open: (path, o) => void wm.open(path, o, rec),
+      openChild: (path, o) => void wm.open(path, o, rec, rec),
+      toFront(target, o) {
+        const t = resolve(target);
+        if (t) wm.toFront(t, o?.animate ?? true);
+      },
+      show(target) {
+        const t = resolve(target);
+        if (t) wm.show(t);
+      },
+      hide(target) {
+        const t = resolve(target);
+        if (t) wm.hide(t);
+      },
+      isOpen: (target) => !!wm.find(target, rec),
+      onBack(fn) {
+        rec.backRule = fn;
+      },
+      back() {
+        if (rec.backRule) wm.guard(rec, 'back', rec.backRule);
+        else if (rec !== wm.launch()) wm.close(rec);
+      },
+      close: () => wm.close(rec),
+      onDispose: (fn) => void rec.disposers.add(fn),
+      report: (e, where) => wm.report(e, `${rec.id}: ${where}`),
+    };
+  }
+
+  let unsubscribeBack: (() => void) | null = null;
+
+  return {
+    keys,
+    runtimeKeys,
+    dialogs: opts.dialogs,
+    device,
+    http,
+    async start() {
+      unsubscribeBack = device.lifecycle.onBack(() => wm.back());
+      const rec = wm.open(opts.launchPage ?? 'index', { animate: false });
+      await rec.loaded;
+      // The runtime takes its splash screen away by itself shortly after the launch page loads.
+      setTimeout(() => device.lifecycle.closeSplash(), SPLASH_AFTER_LOAD_MS);
+    },
+    back: () => wm.back(),
+    windows: () => wm.list(),
+    top() {
+      const t = wm.top();
+      return t && wm.list().find((w) => w.id === t.id);
+    },
+    element: (id) => wm.find(id)?.el,
+    async loaded() {
+      // Pages can open further windows while they load; wait until nothing new appears.
+      for (;;) {
+        const all = wm.all();
+        await Promise.all(all.map((r) => r.loaded));
+        if (wm.all().every((r) => all.includes(r))) return;
+      }
+    },
+    dispose() {
+      unsubscribeBack?.();
+      const l = wm.launch();
+      for (const rec of wm.all()) if (!rec.parent && rec !== l) wm.close(rec);
+      if (l) wm.close(l);
+    },
+  };
+}
+
+export { FIRST_CHILD, LAUNCH };
+export type { OpenOptions, Target, WindowInfo };

@@ -1,0 +1,62 @@
+// HTTP as the screens need it: GET with a query, POST with a form body, multipart upload.
+// Replies come back as text with their status; reading them as data is the caller's business.
+
+export type Params = Record<string, string | number | boolean | null | undefined>;
+
+export interface HttpReply {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+export interface UploadFile {
+  field: string;
+  name: string;
+  data: Blob;
+}
+
+export interface Http {
+  /** Rejects when no reply arrives (network failure); an HTTP error status resolves. */
+  get(url: string, query?: Params): Promise<HttpReply>;
+  post(url: string, form?: Params): Promise<HttpReply>;
+  upload(url: string, fields: Params, file: UploadFile): Promise<HttpReply>;
+}
+
+export type FetchFn = (input: Request) => Promise<Response>;
+
+/** Parameters as data: every value URL-encoded, missing values sent as the empty text. */
+export function encodeParams(params: Params = {}): URLSearchParams {
+  const out = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) out.append(k, v === null || v === undefined ? '' : String(v));
+  return out;
+}
+
+export function withQuery(url: string, query?: Params): string {
+  const qs = encodeParams(query).toString();
+  if (!qs) return url;
+  return url + (url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?') + qs;
+}
+
+export function createHttp(fetchFn: FetchFn): Http {
+  const send = async (req: Request): Promise<HttpReply> => {
+    const res = await fetchFn(req);
+    return { status: res.status, ok: res.ok, text: await res.text() };
+  };
+  return {
+    get: (url, query) => send(new Request(withQuery(url, query), { method: 'GET' })),
+    post: (url, form) =>
+      send(
+        new Request(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+          body: encodeParams(form).toString(),
+        }),
+      ),
+    upload(url, fields, file) {
+      const body = new FormData();
+      for (const [k, v] of encodeParams(fields)) body.append(k, v);
+      body.append(file.field, file.data, file.name);
+      return send(new Request(url, { method: 'POST', body }));
+    },
+  };
+}

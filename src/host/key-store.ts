@@ -1,0 +1,61 @@
+// The local key store: synchronous text values shared by every window and kept across restarts.
+
+/** The few storage calls the store needs; localStorage in the browser, a Map in tests. */
+export interface StorageBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface KeyStore<K extends string = string> {
+  /** The stored text, or undefined when the key was never written or was removed. */
+  get(key: K): string | undefined;
+  /** Stores the value as text at once; null and undefined are stored as the text "null". */
+  set(key: K, value: string | number | boolean | null | undefined): void;
+  remove(key: K): void;
+}
+
+/** Empty, absent and the text "null" all mean "no value" to readers that need one. */
+export function hasValue(v: string | null | undefined): v is string {
+  return v !== undefined && v !== null && v !== '' && v !== 'null';
+}
+
+/** The value, or '' when the key holds no value (absent, '' or "null"). */
+export function valueOr(v: string | undefined, fallback = ''): string {
+  return hasValue(v) ? v : fallback;
+}
+
+export function toStoredText(value: string | number | boolean | null | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  return String(value);
+}
+
+/**
+ * A store over a backend. `prefix` keeps the app's keys apart from the runtime's own store
+ * when both share one backend (both live in localStorage in the browser).
+ */
+export function createKeyStore<K extends string = string>(backend: StorageBackend, prefix = ''): KeyStore<K> {
+  return {
+    get(key) {
+      const v = backend.getItem(prefix + key);
+      return v === null ? undefined : v;
+    },
+    set(key, value) {
+      backend.setItem(prefix + key, toStoredText(value));
+    },
+    remove(key) {
+      backend.removeItem(prefix + key);
+    },
+  };
+}
+
+/** A backend held in memory, for tests and for browsers that refuse localStorage. */
+export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { dump(): Record<string, string> } {
+  const map = new Map(Object.entries(initial));
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    dump: () => Object.fromEntries(map),
+  };
+}

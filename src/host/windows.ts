@@ -1,0 +1,336 @@
+// Windows: each page is shown in a window of its own, a DOM element holding one Vue app.
+// Windows talk by named events and calls, always queued into the target window.
+import { createApp, type App, type Component } from 'vue';
+import { HostError } from './errors';
+import { joinPagePath } from './paths';
+
+/** Addresses the launch window, which is found as such rather than by an id. */
+export const LAUNCH: unique symbol = Symbol('launch window');
+/** Addresses the caller's first child window (a frame's list). */
+export const FIRST_CHILD: unique symbol = Symbol('first child');
+export type Target = string | typeof LAUNCH | typeof FIRST_CHILD;
+
+export interface ResolvedPage {
+  /** The page path as the app names it. */
+  path: string;
+  title: string;
+  load(): Promise<Component>;
+  props?: Record<string, unknown>;
+}
+
+/** Looks a root-relative page path up, ignoring letter case. */
+export type PageResolver = (path: string) => ResolvedPage | undefined;
+
+export interface OpenOptions {
+  /** The window id; none or '' gives the page path as the id. */
+  id?: string;
+  /** Show the window as soon as its page has loaded (default yes). */
+  show?: boolean;
+  /** Show a waiting indicator until the window shows (default no). */
+  waiting?: boolean;
+  /** Come in with the pop-in animation (default yes). */
+  animate?: boolean;
+  /** Placement inside the parent (children) or the screen, in pixels. */
+  top?: number;
+  bottom?: number;
+  /** Extra class for the window element (e.g. the tab style). */
+  className?: string;
+}
+
+export interface WindowInfo {
+  id: string;
+  path: string;
+  parent: string | null;
+  visible: boolean;
+  ready: boolean;
+  /** Stacking order among siblings: larger is in front. */
+  z: number;
+}
+
+type Fn = (...args: never[]) => unknown;
+
+export interface WinRecord {
+  id: string;
+  path: string;
+  title: string;
+  parent: WinRecord | null;
+  children: WinRecord[];
+  el: HTMLElement;
+  app: App | null;
+  ready: boolean;
+  closed: boolean;
+  visible: boolean;
+  z: number;
+  pending: Array<() => void>;
+  listeners: Map<string, Set<Fn>>;
+  exposed: Map<string, Fn>;
+  disposers: Set<() => void>;
+  backRule: (() => void) | null;
+  waiting: { close(): void } | null;
+  showWhenReady: boolean;
+  animateWhenReady: boolean;
+  loaded: Promise<void>;
+}
+
+export interface WindowDeps {
+  root: HTMLElement;
+  pages: PageResolver;
+  /** Installs the app-wide context into each window's Vue app. */
+  install(app: App, rec: WinRecord): void;
+  waiting(): { close(): void };
+  onError(e: unknown, where: string): void;
+}
+
+export const POP_IN_MS = 200;
+
+export function createWindowManager(deps: WindowDeps) {
+  const byId = new Map<string, WinRecord>();
+  let launch: WinRecord | null = null;
+  let zCounter = 0;
+
+  /** Runs a handler of a window; a call into a closed window ends the handler quietly. */
+  function guard(rec: WinRecord, where: string, fn: () => unknown): void {
+    if (rec.closed) return;
+    try {
+      const r = fn();
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        (r as Promise<unknown>).catch((e: unknown) => report(e, `${rec.id}: ${where}`));
+      }
+    } catch (e) {
+      report(e, `${rec.id}: ${where}`);
+    }
+  }
+
+  function report(e: unknown, where: string): void {
+    if (e instanceof HostError && e.code === 'window-closed') return;
+    deps.onError(e, where);
+  }
+
+  function deliver(rec: WinRecord, where: string, fn: () => unknown): void {
+    const run = () => queueMicrotask(() => guard(rec, where, fn));
+    if (rec.ready) run();
+    else rec.pending.push(run);
+  }
+
+  function find(target: Target, from?: WinRecord): WinRecord | undefined {
+    if (target === LAUNCH) return launch && !launch.closed ? launch : undefined;
+    if (target === FIRST_CHILD) return from?.children.find((c) => !c.closed);
+    return byId.get(target);
+  }
+
+  function setVisible(rec: WinRecord, visible: boolean): void {
+    rec.visible = visible;
+    rec.el.style.display = visible ? '' : 'none';
+  }
+
+  function popIn(rec: WinRecord): void {
+    rec.el.classList.remove('olt-pop-in');
+    // Restart the animation when the same window comes to the front twice in a row.
+    void rec.el.offsetWidth;
+    rec.el.classList.add('olt-pop-in');
+    setTimeout(() => rec.el.classList.remove('olt-pop-in'), POP_IN_MS);
+  }
+
+  function toFront(rec: WinRecord, animate = true): void {
+    if (rec.closed) return;
+    rec.z = ++zCounter;
+    rec.el.style.zIndex = String(rec.z);
+    if (!rec.ready) {
+      rec.showWhenReady = true;
+      rec.animateWhenReady = animate;
+      return;
+    }
+    setVisible(rec, true);
+    rec.waiting?.close();
+    rec.waiting = null;
+    if (animate) popIn(rec);
+  }
+
+  function show(rec: WinRecord): void {
+    if (!rec.ready) {
+      rec.showWhenReady = true;
+      return;
+    }
+    setVisible(rec, true);
+    rec.waiting?.close();
+    rec.waiting = null;
+  }
+
+  function open(path: string, opts: OpenOptions = {}, from: WinRecord | null = null, parent: WinRecord | null = null): WinRecord {
+    const joined = joinPagePath(from?.path ?? '', path);
+    const page = deps.pages(joined);
+    if (!page) throw new HostError('unknown-page', `no page "${path}" (opened from "${from?.path ?? 'the runtime'}")`);
+    const id = opts.id || page.path;
+    const existing = byId.get(id);
+    if (existing) {
+      toFront(existing, opts.animate ?? true);
+      return existing;
+    }
+
+    const el = deps.root.ownerDocument.createElement('div');
+    el.className = 'olt-win' + (opts.className ? ` ${opts.className}` : '');
+    el.dataset.winId = id;
+    el.dataset.page = page.path;
+    if (opts.top !== undefined) el.style.top = `${opts.top}px`;
+    if (opts.bottom !== undefined) el.style.bottom = `${opts.bottom}px`;
+    el.style.display = 'none';
+    const mountPoint = deps.root.ownerDocument.createElement('div');
+    mountPoint.className = 'olt-win__page';
+    el.appendChild(mountPoint);
+
+    const rec: WinRecord = {
+      id,
+      path: page.path,
+      title: page.title,
+      parent,
+      children: [],
+      el,
+      app: null,
+      ready: false,
+      closed: false,
+      visible: false,
+      z: ++zCounter,
+      pending: [],
+      listeners: new Map(),
+      exposed: new Map(),
+      disposers: new Set(),
+      backRule: null,
+      waiting: opts.waiting ? deps.waiting() : null,
+      showWhenReady: opts.show ?? true,
+      animateWhenReady: opts.animate ?? true,
+      loaded: Promise.resolve(),
+    };
+    el.style.zIndex = String(rec.z);
+    byId.set(id, rec);
+    if (!from && !parent && !launch) launch = rec;
+    if (parent) {
+      parent.children.push(rec);
+      parent.el.appendChild(el);
+    } else {
+      deps.root.appendChild(el);
+    }
+
+    rec.loaded = page.load().then(
+      (component) => {
+        if (rec.closed) return;
+        const app = createApp(component, page.props);
+        app.config.errorHandler = (e) => report(e, `${rec.id}: screen`);
+        deps.install(app, rec);
+        rec.app = app;
+        app.mount(mountPoint);
+        rec.ready = true;
+        if (rec.showWhenReady) {
+          setVisible(rec, true);
+          rec.waiting?.close();
+          rec.waiting = null;
+          if (rec.animateWhenReady) popIn(rec);
+        }
+        rec.pending.splice(0).forEach((run) => run());
+      },
+      (e: unknown) => {
+        report(e, `${rec.id}: loading page ${page.path}`);
+        close(rec);
+      },
+    );
+    return rec;
+  }
+
+  function close(rec: WinRecord): void {
+    if (rec.closed) return;
+    for (const child of [...rec.children]) close(child);
+    rec.closed = true;
+    rec.pending.length = 0;
+    rec.waiting?.close();
+    rec.waiting = null;
+    try {
+      rec.app?.unmount();
+    } catch (e) {
+      report(e, `${rec.id}: unmount`);
+    }
+    for (const d of rec.disposers) {
+      try {
+        d();
+      } catch (e) {
+        report(e, `${rec.id}: dispose`);
+      }
+    }
+    rec.disposers.clear();
+    rec.listeners.clear();
+    rec.exposed.clear();
+    rec.el.remove();
+    if (byId.get(rec.id) === rec) byId.delete(rec.id);
+    if (rec.parent) rec.parent.children = rec.parent.children.filter((c) => c !== rec);
+  }
+
+  /** The front-most visible window that is not a child of another. */
+  function top(): WinRecord | undefined {
+    let best: WinRecord | undefined;
+    for (const rec of byId.values()) {
+      if (rec.parent || rec.closed || !(rec.visible || (!rec.ready && rec.showWhenReady))) continue;
+      if (!best || rec.z > best.z) best = rec;
+    }
+    return best;
+  }
+
+  /** The back key: the top window's own rule, or it closes; the launch window never closes by back. */
+  function back(): void {
+    const rec = top();
+    if (!rec) return;
+    if (rec.backRule) {
+      const rule = rec.backRule;
+      guard(rec, 'back', rule);
+    } else if (rec !== launch) {
+      close(rec);
+    }
+  }
+
+  function fire(target: Target, name: string, from?: WinRecord): void {
+    const rec = find(target, from);
+    if (!rec) return; // events to windows that are not open are lost
+    deliver(rec, `event ${name}`, () => {
+      for (const fn of rec.listeners.get(name) ?? []) guard(rec, `event ${name}`, () => (fn as () => unknown)());
+    });
+  }
+
+  function call(target: Target, name: string, args: unknown[], from?: WinRecord): void {
+    const rec = find(target, from);
+    if (!rec) {
+      const label = typeof target === 'string' ? target : target === LAUNCH ? 'the launch window' : 'the first child';
+      throw new HostError('window-closed', `window call ${name}: ${label} is not open`);
+    }
+    // Arguments travel as data: a function or other live object cannot cross.
+    const data = structuredClone(args);
+    deliver(rec, `call ${name}`, () => {
+      const fn = rec.exposed.get(name);
+      if (!fn) throw new Error(`window ${rec.id} offers no function ${name}`);
+      return (fn as (...a: unknown[]) => unknown)(...data);
+    });
+  }
+
+  function list(): WindowInfo[] {
+    return [...byId.values()]
+      .filter((r) => !r.closed)
+      .sort((a, b) => a.z - b.z)
+      .map((r) => ({ id: r.id, path: r.path, parent: r.parent?.id ?? null, visible: r.visible, ready: r.ready, z: r.z }));
+  }
+
+  return {
+    open,
+    close,
+    show,
+    hide: (rec: WinRecord) => setVisible(rec, false),
+    toFront,
+    back,
+    fire,
+    call,
+    find,
+    top,
+    list,
+    guard,
+    report,
+    launch: () => launch,
+    all: () => [...byId.values()],
+  };
+}
+
+export type WindowManager = ReturnType<typeof createWindowManager>;

@@ -1,0 +1,46 @@
+// Browser entry: builds the host with the web adapters and opens the launch window.
+import 'vant/lib/index.css';
+import './styles/app.css';
+import { webExternalOpener } from './host/device/external/web';
+import { webLifecycle } from './host/device/lifecycle/web';
+import { webPushClient } from './host/device/push/web';
+import { webRuntimeInfo } from './host/device/runtime/web';
+import { webDialogs } from './host/dialogs';
+import { createHost } from './host/host';
+import { memoryBackend, type StorageBackend } from './host/key-store';
+import { resolvePage } from './screens';
+import { settings } from './settings';
+
+function browserStorage(): StorageBackend {
+  try {
+    const probe = '@oltrava:probe';
+    localStorage.setItem(probe, '1');
+    localStorage.removeItem(probe);
+    return localStorage;
+  } catch {
+    // Private modes can refuse storage; the app still runs, forgetting its keys on reload.
+    return memoryBackend();
+  }
+}
+
+async function main() {
+  const storage = browserStorage();
+  const sandbox = import.meta.env.MODE === 'sandbox';
+  const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
+  const host = createHost({
+    root: document.getElementById('app') as HTMLElement,
+    pages: resolvePage,
+    storage,
+    fetch: (req) => fetch(req),
+    dialogs: webDialogs(),
+    device: {
+      lifecycle: webLifecycle(),
+      runtime: webRuntimeInfo({ appId: settings.appId, version: settings.version, versionCode: settings.versionCode }),
+      push,
+      external: webExternalOpener(),
+    },
+  });
+  await host.start();
+}
+
+void main();

@@ -1,0 +1,34 @@
+// Deployment settings, read from Vite's environment (see the README for each).
+const env = import.meta.env;
+
+export interface Settings {
+  /** Host name (and port) of the app's server; empty means the host that served the app. */
+  serverHost: string;
+  /** 'https' (with wss for chat) by default; 'http' (with ws) for the sandbox on loopback. */
+  serverScheme: 'https' | 'http';
+  appId: string;
+  version: string;
+  versionCode: number;
+}
+
+function pageHost(): string {
+  return typeof location === 'undefined' ? 'localhost' : location.host;
+}
+
+export const settings: Settings = {
+  serverHost: (env.VITE_SERVER_HOST as string | undefined) || pageHost(),
+  serverScheme: env.VITE_SERVER_SCHEME === 'http' ? 'http' : 'https',
+  appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
+  version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
+  versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+};
+
+/** The three server addresses the launch window writes at every start. */
+export function serverAddresses(s: Pick<Settings, 'serverHost' | 'serverScheme'> = settings) {
+  const socketScheme = s.serverScheme === 'http' ? 'ws' : 'wss';
+  return {
+    request: `${s.serverScheme}://${s.serverHost}/`,
+    img: `${s.serverScheme}://${s.serverHost}`,
+    ws: `${socketScheme}://${s.serverHost}/wss`,
+  };
+}

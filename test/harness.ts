@@ -1,0 +1,172 @@
+// Boots the real host and launch window in happy-dom against the sandbox, with fake timers,
+// and offers what a test needs to act as a user and to read what the user would see.
+import { vi } from 'vitest';
+import { createHost, type Host, type WindowInfo } from '@/host/host';
+import { memoryBackend } from '@/host/key-store';
+import { memoryDialogs, type MemoryDialogs } from '@/host/dialogs-memory';
+import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/memory';
+import { memoryRuntimeInfo } from '@/host/device/runtime/memory';
+import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memory';
+import { memoryExternalOpener } from '@/host/device/external/memory';
+import type { Devices } from '@/host/device';
+import { resolvePage } from '@/screens';
+import { createSandbox, type Sandbox } from '../sandbox';
+import type { Seed } from '../sandbox/seed';
+
+export interface TestDevices extends Devices {
+  lifecycle: MemoryLifecycle;
+  push: MemoryPushClient;
+  external: ReturnType<typeof memoryExternalOpener>;
+}
+
+export interface BootOptions {
+  seed?: Partial<Seed>;
+  /** Device adapters to use in place of the memory ones. */
+  adapters?: Partial<Devices>;
+  /** Keys in the local store before the start. */
+  keys?: Record<string, string>;
+  /** A first start (no lauchFlag in the runtime's store); later starts by default. */
+  firstStart?: boolean;
+  /** Runtime not ready at start (it becomes ready through device.lifecycle.becomeReady()). */
+  notReady?: boolean;
+}
+
+export interface ErrorRecord {
+  error: unknown;
+  where: string;
+}
+
+const live = new Set<() => void>();
+
+/** Closes every app a test booted (call from afterEach). */
+export function closeApps(): void {
+  live.forEach((close) => close());
+  live.clear();
+  vi.useRealTimers();
+}
+
+function isShown(el: Element | null, stop: Element): boolean {
+  for (let e = el; e && e !== stop.parentElement; e = e.parentElement) {
+    if (e instanceof HTMLElement && (e.style.display === 'none' || e.classList.contains('none'))) return false;
+  }
+  return true;
+}
+
+export async function bootApp(opts: BootOptions = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  const sandbox: Sandbox = createSandbox({ seed: opts.seed });
+  const storage = memoryBackend(opts.keys);
+  const runtimeStorage = memoryBackend(opts.firstStart ? {} : { lauchFlag: '1' });
+  const dialogs: MemoryDialogs = memoryDialogs();
+  const device = {
+    lifecycle: memoryLifecycle({ ready: !opts.notReady }),
+    runtime: memoryRuntimeInfo(),
+    push: memoryPushClient(),
+    external: memoryExternalOpener(),
+    ...opts.adapters,
+  } as TestDevices;
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.appendChild(root);
+  const errors: ErrorRecord[] = [];
+  const host: Host = createHost({
+    root,
+    pages: resolvePage,
+    storage,
+    runtimeStorage,
+    fetch: (req) => sandbox.fetch(req),
+    dialogs,
+    device,
+    onError: (error, where) => errors.push({ error, where }),
+  });
+  live.add(() => {
+    host.dispose();
+    root.remove();
+  });
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 6; i++) {
+      await host.loaded();
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  function scope(id?: string): HTMLElement {
+    if (!id) return root;
+    const el = host.element(id);
+    if (!el) throw new Error(`window ${id} is not open`);
+    return el;
+  }
+
+  /** The innermost shown element whose text is exactly `text`. */
+  function findByText(text: string, inWin?: string): HTMLElement {
+    const base = scope(inWin);
+    const all = [...base.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text && isShown(e, base));
+    const innermost = all.filter((e) => !all.some((o) => o !== e && e.contains(o)));
+    const hit = innermost[innermost.length - 1];
+    if (!hit) throw new Error(`no shown element reads "${text}"${inWin ? ` in ${inWin}` : ''}`);
+    return hit;
+  }
+
+  const app = {
+    host,
+    sandbox,
+    dialogs,
+    device,
+    keys: host.keys,
+    runtimeKeys: host.runtimeKeys,
+    errors,
+    settle,
+    /** Lets time pass, running what falls due. */
+    async advance(ms: number) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await settle();
+    },
+    async tap(text: string, opts: { in?: string } = {}) {
+      findByText(text, opts.in).click();
+      await settle();
+    },
+    async tapSelector(selector: string, opts: { in?: string } = {}) {
+      const el = scope(opts.in).querySelector<HTMLElement>(selector);
+      if (!el) throw new Error(`nothing matches ${selector}`);
+      el.click();
+      await settle();
+    },
+    async type(selector: string, value: string, opts: { in?: string } = {}) {
+      const el = scope(opts.in).querySelector<HTMLInputElement>(selector);
+      if (!el) throw new Error(`no field ${selector}`);
+      el.value = value;
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+    },
+    async back() {
+      device.lifecycle.pressBack();
+      await settle();
+    },
+    /** Text of a window (or of the whole app), as shown. */
+    text(id?: string): string {
+      return scope(id).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    },
+    shows(text: string, inWin?: string): boolean {
+      try {
+        findByText(text, inWin);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    windows: (): WindowInfo[] => host.windows(),
+    ids: (): string[] => host.windows().map((w) => w.id),
+    visible: (): string[] => host.windows().filter((w) => w.visible).map((w) => w.id),
+    top: () => host.top()?.id,
+    toasts: () => dialogs.toasts(),
+    requests: (path?: string) => sandbox.requests.filter((r) => !path || r.path.replace(/\/+/g, '/').toLowerCase() === ('/' + path.replace(/^\/+/, '')).toLowerCase()),
+    element: (id: string) => scope(id),
+  };
+  await host.start();
+  await settle();
+  return app;
+}
+
+export type TestApp = Awaited<ReturnType<typeof bootApp>>;

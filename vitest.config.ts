@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/**/*.test.ts'],
+      env: { VITE_SERVER_HOST: 'sandbox.test', VITE_SERVER_SCHEME: 'http' },
+      restoreMocks: true,
+    },
+  }),
+);
