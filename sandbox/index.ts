@@ -73,7 +73,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const url = new URL(req.url);
       const path = normalisePath(url.pathname);
       const params = await readParams(req.clone(), url);
-      requests.push({ method: req.method, path: url.pathname.replace(/^\/+/, '/'), params });
+      requests.push({ method: req.method, path: url.pathname, params });
       const o = take(path);
       if (o?.kind === 'fail') {
         if (o.failure === 'network') throw new TypeError('Failed to fetch');

@@ -27,6 +27,8 @@ export interface BootOptions {
   keys?: Record<string, string>;
   /** A first start (no lauchFlag in the runtime's store); later starts by default. */
   firstStart?: boolean;
+  /** Prepares the sandbox (failures, answers) before the app starts. */
+  before?: (sandbox: Sandbox) => void;
   /** Runtime not ready at start (it becomes ready through device.lifecycle.becomeReady()). */
   notReady?: boolean;
 }
@@ -55,6 +57,7 @@ function isShown(el: Element | null, stop: Element): boolean {
 export async function bootApp(opts: BootOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const sandbox: Sandbox = createSandbox({ seed: opts.seed });
+  opts.before?.(sandbox);
   const storage = memoryBackend(opts.keys);
   const runtimeStorage = memoryBackend(opts.firstStart ? {} : { lauchFlag: '1' });
   const dialogs: MemoryDialogs = memoryDialogs();

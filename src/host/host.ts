@@ -88,6 +88,9 @@ export interface Host {
   start(): Promise<void>;
   /** The device's back key. */
   back(): void;
+  /** Sends an event or a call from outside any window (tests, diagnostics). */
+  fire(target: Target, event: string): void;
+  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
   windows(): WindowInfo[];
   /** The front-most window that is not a child, with what it shows. */
   top(): WindowInfo | undefined;
@@ -231,6 +234,8 @@ export function createHost(opts: HostOptions): Host {
       setTimeout(() => device.lifecycle.closeSplash(), SPLASH_AFTER_LOAD_MS);
     },
     back: () => wm.back(),
+    fire: (target, event) => wm.fire(target, event),
+    call: (target, name, ...args) => wm.call(target, name, args),
     windows: () => wm.list(),
     top() {
       const t = wm.top();
