@@ -2,7 +2,18 @@
 import type { Context, Hono } from 'hono';
 import type { Seed, SeedUser } from './seed';
 
-export type Db = Seed;
+/** Something the sandbox "sent": a push, a system message or an SMS. */
+export interface OutboxEntry {
+  kind: 'push' | 'system' | 'sms';
+  /** The sender's phone (from its token), or '' for the sandbox itself (verification codes). */
+  from: string;
+  to: string;
+  text: string;
+  templateId?: string;
+}
+
+/** The seed tables plus what the sandbox keeps while it runs. */
+export type Db = Seed & { outbox: OutboxEntry[] };
 
 export interface RequestRecord {
   method: string;
@@ -36,6 +47,11 @@ export function route(app: Hono, path: string, handler: RouteHandler): void {
 
 /** The failure reply of a request that names a user without that user's token. */
 export const tokenRefused = { status: 0, msg: '', err: '登录已失效，请重新登录' };
+
+/** The logged-in sender of a request, known by its token alone (notices name the receiver). */
+export function senderOf(db: Db, p: Record<string, string>): SeedUser | null {
+  return (p.token && db.users.find((u) => u.token === p.token)) || null;
+}
 
 /** The user a request names by `phone` (or another party field), when its token matches. */
 export function authUser(db: Db, p: Record<string, string>, phoneField = 'phone'): SeedUser | null {

@@ -1,8 +1,7 @@
 // A stand-in for the app's server: every endpoint the app calls, over an in-memory store.
 import { Hono } from 'hono';
-import type { RequestRecord, SandboxCtx, SandboxEnv } from './context';
-import { appmanageRoutes } from './routes/appmanage';
-import { counterRoutes } from './routes/counters';
+import type { Db, RequestRecord, SandboxCtx, SandboxEnv } from './context';
+import { routes } from './routes';
 import { makeSeed, type Seed } from './seed';
 
 export type Failure = 'network' | 'http500' | 'malformed';
@@ -16,7 +15,7 @@ export interface Sandbox {
   /** Answers a request as the server would. In-process, a 'network' failure rejects like fetch does. */
   fetch(req: Request): Promise<Response>;
   readonly app: Hono;
-  readonly db: Seed;
+  readonly db: Db;
   readonly requests: RequestRecord[];
   /** Makes an endpoint fail (every time, or the next `times` requests). */
   fail(path: string, failure: Failure, times?: number): void;
@@ -48,14 +47,13 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
-  const db = makeSeed(opts.seed);
+  const db: Db = { ...makeSeed(opts.seed), outbox: [] };
   const requests: RequestRecord[] = [];
   const ctx: SandboxCtx = { db, requests, log: opts.log ?? (() => undefined) };
   const overrides = new Map<string, Override>();
   const app = new Hono();
 
-  appmanageRoutes(app, ctx);
-  counterRoutes(app, ctx);
+  for (const add of routes) add(app, ctx);
   app.notFound((c) => c.json({ status: 0, err: `no such endpoint: ${new URL(c.req.url).pathname}` }, 404));
 
   const take = (path: string): Override | undefined => {

@@ -3,6 +3,7 @@ import 'vant/lib/index.css';
 import './styles/app.css';
 import { webExternalOpener } from './host/device/external/web';
 import { webLifecycle } from './host/device/lifecycle/web';
+import { webNetworkState } from './host/device/network/web';
 import { webPushClient } from './host/device/push/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
 import { webDialogs } from './host/dialogs';
@@ -38,6 +39,7 @@ async function main() {
       runtime: webRuntimeInfo({ appId: settings.appId, version: settings.version, versionCode: settings.versionCode }),
       push,
       external: webExternalOpener(),
+      network: webNetworkState(),
     },
   });
   await host.start();

@@ -8,6 +8,7 @@ import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/m
 import { memoryRuntimeInfo } from '@/host/device/runtime/memory';
 import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memory';
 import { memoryExternalOpener } from '@/host/device/external/memory';
+import { memoryNetworkState } from '@/host/device/network/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -17,6 +18,7 @@ export interface TestDevices extends Devices {
   lifecycle: MemoryLifecycle;
   push: MemoryPushClient;
   external: ReturnType<typeof memoryExternalOpener>;
+  network: ReturnType<typeof memoryNetworkState>;
 }
 
 export interface BootOptions {
@@ -66,6 +68,7 @@ export async function bootApp(opts: BootOptions = {}) {
     runtime: memoryRuntimeInfo(),
     push: memoryPushClient(),
     external: memoryExternalOpener(),
+    network: memoryNetworkState(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -7,6 +7,8 @@ export interface HttpReply {
   status: number;
   ok: boolean;
   text: string;
+  /** The reply's content type, '' when the server gave none. */
+  contentType: string;
 }
 
 export interface UploadFile {
@@ -40,7 +42,7 @@ export function withQuery(url: string, query?: Params): string {
 export function createHttp(fetchFn: FetchFn): Http {
   const send = async (req: Request): Promise<HttpReply> => {
     const res = await fetchFn(req);
-    return { status: res.status, ok: res.ok, text: await res.text() };
+    return { status: res.status, ok: res.ok, text: await res.text(), contentType: res.headers.get('content-type') ?? '' };
   };
   return {
     get: (url, query) => send(new Request(withQuery(url, query), { method: 'GET' })),

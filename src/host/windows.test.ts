@@ -8,6 +8,7 @@ import { memoryLifecycle } from './device/lifecycle/memory';
 import { memoryRuntimeInfo } from './device/runtime/memory';
 import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
+import { memoryNetworkState } from './device/network/memory';
 import type { PageResolver } from './windows';
 
 // Test pages: each records what reached it, by window id.
@@ -66,7 +67,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState() },
     onError: (e) => errors.push(e),
   });
   await host.start();

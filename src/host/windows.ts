@@ -102,7 +102,8 @@ export function createWindowManager(deps: WindowDeps) {
   }
 
   function report(e: unknown, where: string): void {
-    if (e instanceof HostError && e.code === 'window-closed') return;
+    // These end a handler on purpose: a call into a closed window, a failure the user was shown.
+    if (e instanceof HostError && (e.code === 'window-closed' || e.code === 'handled')) return;
     deps.onError(e, where);
   }
 

@@ -1,37 +1,92 @@
-// Server requests: the address is the API base from the key store followed by the path as written.
+// Server requests: the address is the API base from the key store followed by the path as
+// written; replies are parsed as data, never run. A failed request runs none of its reply steps,
+// closes the waiting indicator its screen opened and tells the user once.
 import type { Win } from '@/host/host';
+import type { WaitingHandle } from '@/host/dialogs';
 import type { Params } from '@/host/http';
 import { valueOr } from '@/host/key-store';
+
+export const NETWORK_FAILED_TEXT = '网络异常，请稍后重试';
+export const OFFLINE_TEXT = '似乎已断开与互联网的连接';
+
+/** How a reply is read: JSON, text, or as the server's content type says. */
+export type ReplyForm = 'json' | 'text' | 'auto';
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  /** JSON by default. */
+  as?: ReplyForm;
+  /**
+   * A waiting indicator for this request: a handle the screen opened (closed here only when the
+   * request fails), or true to open one that closes as soon as the reply is in.
+   */
+  waiting?: WaitingHandle | true;
+  /** A failure shows nothing (the notice senders). */
+  quiet?: boolean;
+}
+
+export type Outcome<T = unknown> = { ok: true; data: T } | { ok: false };
+
+type RequestWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
 /** Counters keep their leading "/", which gives a double "/" after the base; the server accepts it. */
 export function apiUrl(win: Pick<Win, 'keys'>, path: string): string {
   return valueOr(win.keys.get('kavori_request_url')) + path;
 }
 
-/** A reply that could not be read as the shape a screen expects. */
-export class ReplyError extends Error {
-  override name = 'ReplyError';
-}
-
-/** Parses a reply text as data (never runs it). */
-export function parseJson(text: string): unknown {
+/** Parses a reply text as data; undefined when it is not JSON. */
+export function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return JSON.parse(text) as unknown;
+    return { ok: true, value: JSON.parse(text) as unknown };
   } catch {
-    throw new ReplyError('reply is not JSON');
+    return { ok: false };
   }
 }
 
-/** GET a JSON reply; rejects on no reply, an HTTP error or a reply that does not parse. */
-export async function getJson(win: Pick<Win, 'keys' | 'http'>, path: string, query?: Params): Promise<unknown> {
-  const reply = await win.http.get(apiUrl(win, path), query);
-  if (!reply.ok) throw new ReplyError(`HTTP ${reply.status}`);
-  return parseJson(reply.text);
+function readReply(text: string, form: ReplyForm, contentType: string): Outcome {
+  const json = form === 'json' || (form === 'auto' && /json/i.test(contentType));
+  if (!json) return { ok: true, data: text };
+  const parsed = parseJson(text);
+  return parsed.ok ? { ok: true, data: parsed.value } : { ok: false };
 }
 
-/** A number sent as a number or as its digit text; NaN for anything else. */
-export function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v);
-  return NaN;
+/** Sends a request and tells how it went; a failure has been shown to the user already. */
+export async function send(win: RequestWin, path: string, params: Params = {}, opts: RequestOptions = {}): Promise<Outcome> {
+  const own = opts.waiting === true ? win.dialogs.waiting({ width: 70, height: 70 }) : null;
+  const screens = opts.waiting && opts.waiting !== true ? opts.waiting : null;
+  let outcome: Outcome;
+  try {
+    const url = apiUrl(win, path);
+    const reply = opts.method === 'POST' ? await win.http.post(url, params) : await win.http.get(url, params);
+    outcome = reply.ok ? readReply(reply.text, opts.as ?? 'json', reply.contentType) : { ok: false };
+  } catch {
+    outcome = { ok: false };
+  }
+  own?.close();
+  if (!outcome.ok) {
+    screens?.close();
+    if (!opts.quiet) win.dialogs.toast(NETWORK_FAILED_TEXT);
+  }
+  return outcome;
+}
+
+/**
+ * The usual form: resolves with the reply. On failure it never resolves, so none of the reply
+ * steps that follow it run.
+ */
+export async function request<T = unknown>(win: RequestWin, path: string, params?: Params, opts?: RequestOptions): Promise<T> {
+  const outcome = await send(win, path, params, opts);
+  if (outcome.ok) return outcome.data as T;
+  return new Promise<T>(() => undefined);
+}
+
+/**
+ * The connection check in front of some list loads: with no connection, the toast in the middle
+ * of the screen and nothing is sent. Before the runtime is ready the check is skipped.
+ */
+export function NetworkGate(win: Pick<Win, 'device' | 'dialogs'>): boolean {
+  if (!win.device.lifecycle.isReady()) return true;
+  if (win.device.network.connectionType() !== 'none') return true;
+  win.dialogs.toast(OFFLINE_TEXT, { position: 'middle' });
+  return false;
 }

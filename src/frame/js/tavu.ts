@@ -1,6 +1,13 @@
 // The helpers every screen borrows.
 import type { Win } from '@/host/host';
 import { hasValue } from '@/host/key-store';
+import { dateLater, dateUtils, getCurrentMonthFirst, getDates, getNowTime, getRTime, mod_code } from './dates';
+import { getRandomToken } from './random';
+import { sendMsg } from './sendMsg';
+import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from './tables';
+
+export { dateLater, dateUtils, getCurrentMonthFirst, getDates, getNowTime, getRandomToken, getRTime, hideMobile, mod_code, sendMsg };
+export { feipingeStatusText, goodsStatusText, goodsTypeText, shopyuyueStatusText };
 
 /** A choice passed as a boolean or as a text: a text counts as yes when it is not empty ("false" too). */
 function yes(v: unknown, byDefault: boolean): boolean {
@@ -30,4 +37,17 @@ export function LoginGate(win: Win): boolean {
   return false;
 }
 
-export const tavu = { jump, LoginGate, isLoggedIn };
+export const tavu = {
+  jump,
+  LoginGate,
+  isLoggedIn,
+  hideMobile,
+  dateUtils,
+  dateLater,
+  getDates,
+  getCurrentMonthFirst,
+  getNowTime,
+  getRTime,
+  mod_code,
+  getRandomToken,
+};

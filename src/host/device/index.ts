@@ -2,6 +2,7 @@
 // tests the memory ones.
 import type { ExternalOpener } from './external/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { NetworkState } from './network/types';
 import type { PushClient } from './push/types';
 import type { RuntimeInfo } from './runtime/types';
 
@@ -10,6 +11,7 @@ export interface Devices {
   runtime: RuntimeInfo;
   push: PushClient;
   external: ExternalOpener;
+  network: NetworkState;
 }
 
-export type { AppLifecycle, ExternalOpener, PushClient, RuntimeInfo };
+export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RuntimeInfo };

@@ -1,0 +1,8 @@
+// Every route module of the sandbox, one per area of the app's server.
+import type { Hono } from 'hono';
+import type { SandboxCtx } from '../context';
+import { appmanageRoutes } from './appmanage';
+import { counterRoutes } from './counters';
+import { noticeRoutes } from './notices';
+
+export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [appmanageRoutes, counterRoutes, noticeRoutes];

@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { h, nextTick } from 'vue';
+import { WIN_KEY } from '@/host/host';
+import { createKeyStore, memoryBackend } from '@/host/key-store';
+import type { Key } from '@/host/keys';
+import PagedList from './PagedList.vue';
+
+type Row = { id: string };
+
+/** A fetch whose replies the test hands out one by one. */
+function server() {
+  const asked: number[] = [];
+  const waiting: Array<(rows: Row[] | null) => void> = [];
+  return {
+    asked,
+    fetch: (page: number) => {
+      asked.push(page);
+      return new Promise<Row[] | null>((r) => waiting.push(r));
+    },
+    /** Answers the i-th request still open (0 = oldest). */
+    async reply(rows: Row[] | null, i = 0) {
+      waiting.splice(i, 1)[0]!(rows);
+      await flush();
+    },
+    open: () => waiting.length,
+  };
+}
+
+const rows = (...ids: string[]) => ids.map((id) => ({ id }));
+const flush = async () => {
+  for (let i = 0; i < 3; i++) {
+    await nextTick();
+    await new Promise((r) => setImmediate(r));
+  }
+};
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => wrapper?.unmount());
+
+function setup(props: Record<string, unknown> = {}, keys: Record<string, string> = {}) {
+  const store = createKeyStore<Key>(memoryBackend(keys));
+  const srv = server();
+  wrapper = mount(PagedList, {
+    props: { pageKey: 'pageSize', fetch: srv.fetch, rowKey: (r: unknown) => (r as Row).id, endText: '没有数据了..', ...props },
+    slots: { default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, (row as Row).id) },
+    global: { provide: { [WIN_KEY as symbol]: { keys: store } } },
+  });
+  const shown = () => wrapper!.findAll('.row').map((r) => r.text());
+  const pullUp = async () => {
+    const el = wrapper!.find('.paged-list');
+    await el.trigger('wheel');
+    await el.trigger('scroll');
+    await flush();
+  };
+  return { srv, store, shown, pullUp, vm: wrapper.vm as unknown as { reload(): Promise<void>; load(p: number, reset: boolean): Promise<void> } };
+}
+
+describe('paged list', () => {
+  it('loads page 0 at start, appends a page with rows and stores its index plus 1', async () => {
+    const { srv, store, shown, pullUp } = setup();
+    expect(srv.asked).toEqual([0]);
+    await srv.reply(rows('a', 'b'));
+    expect(shown()).toEqual(['a', 'b']);
+    expect(store.get('pageSize')).toBe('1');
+    await pullUp();
+    expect(srv.asked).toEqual([0, 1]);
+    await srv.reply(rows('c'));
+    expect(shown()).toEqual(['a', 'b', 'c']);
+    expect(store.get('pageSize')).toBe('2');
+  });
+
+  it('on an empty page shows the end caption and keeps the key', async () => {
+    const { srv, store, pullUp } = setup();
+    await srv.reply(rows('a'));
+    await pullUp();
+    await srv.reply([]);
+    expect(store.get('pageSize')).toBe('1');
+    expect(wrapper!.find('.paged-list__foot').text()).toBe('没有数据了..');
+    await pullUp();
+    expect(srv.asked).toEqual([0, 1, 1]);
+  });
+
+  it('after an empty page 0, a pull-up asks the index stored before', async () => {
+    const { srv, store, shown, pullUp } = setup({}, { pageSize: '4' });
+    await srv.reply([]);
+    expect(store.get('pageSize')).toBe('4');
+    await pullUp();
+    expect(srv.asked).toEqual([0, 4]);
+    await srv.reply(rows('x'));
+    expect(shown()).toEqual(['x']);
+    expect(store.get('pageSize')).toBe('5');
+  });
+
+  it.each([['', 0], ['null', 0], ['abc', 0], ['-2', 0]])('reads a stored index of %j as %i', async (stored, page) => {
+    const { srv, pullUp } = setup({}, { pageSize: stored });
+    await srv.reply([]);
+    await pullUp();
+    expect(srv.asked).toEqual([0, page]);
+  });
+
+  it('drops a reply that a newer page-0 load overtook, so no row shows twice', async () => {
+    const { srv, shown, vm, pullUp } = setup();
+    await srv.reply(rows('a'));
+    await pullUp(); // page 1 out
+    void vm.reload(); // page 0 again, while page 1 is out
+    await flush();
+    await srv.reply(rows('b')); // the late page 1
+    expect(shown()).toEqual([]);
+    await srv.reply(rows('a'));
+    expect(shown()).toEqual(['a']);
+    void vm.reload();
+    void vm.reload();
+    await flush();
+    await srv.reply(rows('old'), 0);
+    await srv.reply(rows('new'), 0);
+    expect(shown()).toEqual(['new']);
+  });
+
+  it('never loads on its own: no scroll without a gesture, no second pull-up while one is out', async () => {
+    const { srv, pullUp } = setup();
+    await srv.reply(rows('a'));
+    await wrapper!.find('.paged-list').trigger('scroll');
+    await flush();
+    expect(srv.asked).toEqual([0]);
+    await pullUp();
+    await pullUp();
+    expect(srv.asked).toEqual([0, 1]);
+  });
+
+  it('changes nothing when a load fails', async () => {
+    const { srv, store, shown, pullUp } = setup();
+    await srv.reply(rows('a'));
+    await pullUp();
+    await srv.reply(null);
+    expect(shown()).toEqual(['a']);
+    expect(store.get('pageSize')).toBe('1');
+    await pullUp();
+    expect(srv.asked).toEqual([0, 1, 1]);
+  });
+
+  it('shows the empty-list block when it is asked to and page 0 is empty', async () => {
+    const { srv } = setup({ emptyBlock: true });
+    await srv.reply([]);
+    expect(wrapper!.text()).toContain('没有任何记录');
+  });
+
+  it('can put the end caption on the pull-down indicator instead of the foot', async () => {
+    const { srv } = setup({ endAt: 'pull-down' });
+    await srv.reply([]);
+    expect(wrapper!.find('.paged-list__foot').text()).toBe('');
+    expect(wrapper!.findComponent({ name: 'van-pull-refresh' }).props('pullingText')).toBe('没有数据了..');
+  });
+});

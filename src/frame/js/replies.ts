@@ -1,0 +1,71 @@
+// Readers of the reply shapes servers really send: numbers may come as digit texts, wrapped
+// lists may lack their list, records may be missing.
+
+export interface StatusReply {
+  status?: unknown;
+  msg?: unknown;
+  err?: unknown;
+  [field: string]: unknown;
+}
+
+/** A number sent as a number or as its digit text; NaN for anything else. */
+export function toNumber(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  return NaN;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The reply as a status object ({} when it is none). */
+export function statusReply(r: unknown): StatusReply {
+  return isObject(r) ? r : {};
+}
+
+/** `status` 1 (the number or the text "1") is success. */
+export function isSuccess(r: unknown): boolean {
+  return toNumber(statusReply(r).status) === 1;
+}
+
+/** The reply's `status` as a number (NaN when it has none). */
+export function statusOf(r: unknown): number {
+  return toNumber(statusReply(r).status);
+}
+
+/** A text field of a reply for showing: '' when missing. */
+export function textOf(r: unknown, field: 'msg' | 'err'): string {
+  const v = statusReply(r)[field];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A bare number or digit text, compared with fixed values by its reader. */
+export function codeReply(r: unknown): number {
+  return toNumber(typeof r === 'string' ? r.trim() : r);
+}
+
+/** A bare number: badges show it above 0. */
+export function countReply(r: unknown): number {
+  return toNumber(r);
+}
+
+/** A bare array of records; anything else is no rows. */
+export function listReply<T = Record<string, unknown>>(r: unknown): T[] {
+  return Array.isArray(r) ? (r as T[]) : [];
+}
+
+/** An object whose `list` is an array; no `list` is no rows. */
+export function wrappedList<T = Record<string, unknown>>(r: unknown): T[] {
+  return isObject(r) ? listReply<T>(r.list) : [];
+}
+
+/** A bare object: one record, or null when the reply holds none. */
+export function recordReply<T = Record<string, unknown>>(r: unknown): T | null {
+  return isObject(r) && Object.keys(r).length > 0 ? (r as T) : null;
+}
+
+/** An object whose `list` is one record. */
+export function wrappedRecord<T = Record<string, unknown>>(r: unknown): T | null {
+  return isObject(r) ? recordReply<T>(r.list) : null;
+}
