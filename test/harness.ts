@@ -146,6 +146,25 @@ export async function bootApp(opts: BootOptions = {}) {
       el.dispatchEvent(new Event('input', { bubbles: true }));
       await settle();
     },
+    /** A user's pull-up at the bottom of the paged list in a window. */
+    async pullUp(inWin: string) {
+      const list = scope(inWin).querySelector<HTMLElement>('.paged-list');
+      if (!list) throw new Error(`no paged list in ${inWin}`);
+      list.dispatchEvent(new Event('wheel', { bubbles: true }));
+      list.dispatchEvent(new Event('scroll'));
+      await settle();
+    },
+    /** A user's pull-down on the pull-to-refresh list in a window. */
+    async pullDown(inWin: string) {
+      const track = scope(inWin).querySelector<HTMLElement>('.van-pull-refresh__track');
+      if (!track) throw new Error(`no pull-down list in ${inWin}`);
+      const touch = (type: string, y: number) =>
+        track.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: 0, clientY: y }] }));
+      touch('touchstart', 0);
+      for (const y of [20, 60, 120, 200]) touch('touchmove', y);
+      touch('touchend', 200);
+      await settle();
+    },
     async back() {
       device.lifecycle.pressBack();
       await settle();

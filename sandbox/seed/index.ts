@@ -1,18 +1,22 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { release, type SeedRelease } from './app';
 import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { goods, type GoodsSeed } from './goods';
+import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { SeedChat, SeedNotice, SeedRelease, SeedUser };
+export type { GoodsSeed, SeedChat, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
   notices: SeedNotice[];
   chats: SeedChat[];
   release: SeedRelease;
+  shops: ShopsSeed;
+  goods: GoodsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -44,6 +44,7 @@ function setup(props: Record<string, unknown> = {}, keys: Record<string, string>
   wrapper = mount(PagedList, {
     props: { pageKey: 'pageSize', fetch: srv.fetch, rowKey: (r: unknown) => (r as Row).id, endText: '没有数据了..', ...props },
     slots: { default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, (row as Row).id) },
+    attachTo: document.body,
     global: { provide: { [WIN_KEY as symbol]: { keys: store } } },
   });
   const shown = () => wrapper!.findAll('.row').map((r) => r.text());
@@ -137,6 +138,23 @@ describe('paged list', () => {
     expect(store.get('pageSize')).toBe('1');
     await pullUp();
     expect(srv.asked).toEqual([0, 1, 1]);
+  });
+
+  it('on a pull-down empties the rows and asks page 0 again, ending the indicator at once', async () => {
+    const { srv, shown } = setup();
+    await srv.reply(rows('a'));
+    const track = wrapper!.find('.van-pull-refresh__track').element;
+    const touch = (type: string, y: number) =>
+      track.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: 0, clientY: y }] }));
+    touch('touchstart', 0);
+    for (const y of [20, 60, 120, 200]) touch('touchmove', y);
+    touch('touchend', 200);
+    await flush();
+    expect(srv.asked).toEqual([0, 0]);
+    expect(shown()).toEqual([]);
+    expect(wrapper!.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false);
+    await srv.reply(rows('b'));
+    expect(shown()).toEqual(['b']);
   });
 
   it('shows the empty-list block when it is asked to and page 0 is empty', async () => {
