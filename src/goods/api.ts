@@ -1,0 +1,260 @@
+// The goods lot requests: typed builders of what each request sends, in the server's parameter
+// order, and readers of what comes back. Screens send a built call with `callApi`.
+import type { Win } from '@/host/host';
+import type { KeyStore } from '@/host/key-store';
+import { hasValue, valueOr } from '@/host/key-store';
+import type { Key } from '@/host/keys';
+import { send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
+import { codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { pictureList } from './lot';
+import type { DefaultAddress, GoodsLot, GoodsType, LotDraft, LotFeedRow, LotListRow, OwnLotRow } from './types';
+
+/** One request as it goes out. */
+export interface ApiCall<P extends Record<string, string | number> = Record<string, string | number>> {
+  path: string;
+  params: P;
+  as?: ReplyForm;
+}
+
+export function callApi(win: Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>, call: ApiCall, opts: Omit<RequestOptions, 'as'> = {}): Promise<Outcome> {
+  return send(win, call.path, call.params, { ...opts, as: call.as });
+}
+
+/** Who a request names: the login phone and its token. */
+export interface Session {
+  phone: string;
+  token: string;
+}
+
+type Keys = Pick<KeyStore<Key>, 'get'>;
+
+export function sessionOf(keys: Keys): Session {
+  return { phone: valueOr(keys.get('kavori_login')), token: valueOr(keys.get('token')) };
+}
+
+/** Which editor saves: the personal one or the merchant one. */
+export type EditorSide = 'personal' | 'merchant';
+
+/** The poster of a lot as a save names it. */
+export interface Poster extends Session {
+  shop_id: string;
+  /** The poster's kind; 1 when none is stored. */
+  shop_cateid: string;
+}
+
+export function posterOf(keys: Keys, side: EditorSide): Poster {
+  const kind = keys.get(side === 'personal' ? 'kavori_shop_cateid' : 'shop_cateid');
+  return { ...sessionOf(keys), shop_id: valueOr(keys.get('kavori_shop_id')), shop_cateid: hasValue(kind) ? kind : '1' };
+}
+
+// ---- The goods list: its nine-argument loader and the request it sends ----
+
+/** The goods list's filters as `Item/get_item_all` takes them. */
+export type LotFilters = {
+  city_id: string;
+  area_id: string;
+  top_cate_id: string;
+  two_class_data: string;
+  ordergoods_value_data: string;
+  shoptype_value_data: string;
+  goodstype_value_data: string;
+  keyword: string;
+};
+
+export type LotQueryParams = LotFilters & { pageSize: number };
+
+/** One load of the goods list: the filters as sent, and the page asked for. */
+export interface LotQuery {
+  filters: LotFilters;
+  page: number;
+}
+
+/** What the callers pass: texts read from the key store ("null" for an absent key), or numbers. */
+export type LotArg = string | number | null | undefined;
+
+/** A filter argument that counts as none: absent, '', "null", "0" or 0. */
+function isNone(v: LotArg): boolean {
+  return v === undefined || v === null || v === '' || v === 'null' || v === '0' || v === 0;
+}
+
+function asText(v: LotArg): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The loader's nine arguments (city, area, top category, category, sort, source, supply type,
+ * page index, keyword), normalised: no region and no code are sent as '', no category as "0".
+ * A page index that is no whole number counts as the first page.
+ */
+export function lotQuery(
+  city: LotArg,
+  area: LotArg,
+  topCate: LotArg,
+  cate: LotArg,
+  order: LotArg,
+  source: LotArg,
+  supply: LotArg,
+  page: LotArg,
+  keyword: LotArg,
+): LotQuery {
+  const n = toNumber(page);
+  return {
+    filters: {
+      city_id: isNone(city) ? '' : asText(city),
+      area_id: isNone(area) ? '' : asText(area),
+      top_cate_id: isNone(topCate) ? '0' : asText(topCate),
+      two_class_data: isNone(cate) ? '0' : asText(cate),
+      ordergoods_value_data: isNone(order) ? '' : asText(order),
+      shoptype_value_data: isNone(source) ? '' : asText(source),
+      goodstype_value_data: isNone(supply) ? '' : asText(supply),
+      // A typed "null" or "0" is a word to look for; only no keyword at all is none.
+      keyword: keyword === undefined || keyword === null || keyword === '' || keyword === 0 ? '' : String(keyword),
+    },
+    page: Number.isInteger(n) && n >= 0 ? n : 0,
+  };
+}
+
+/** `Item/get_item_all`: one page of the goods list. No phone, no token. */
+export function getItemAll(filters: LotFilters, page: number): ApiCall<LotQueryParams> {
+  const f = filters;
+  return {
+    path: 'Item/get_item_all',
+    params: {
+      city_id: f.city_id,
+      area_id: f.area_id,
+      top_cate_id: f.top_cate_id,
+      two_class_data: f.two_class_data,
+      ordergoods_value_data: f.ordergoods_value_data,
+      shoptype_value_data: f.shoptype_value_data,
+      goodstype_value_data: f.goodstype_value_data,
+      keyword: f.keyword,
+      pageSize: page,
+    },
+  };
+}
+
+export const readLotRows = (reply: unknown): LotListRow[] => listReply<LotListRow>(reply);
+
+/** `Item/get_index_item`: the home feed's lots of one type in the region ('' = none). */
+export function getIndexItem(cityId: string, areaId: string, goodstype: GoodsType): ApiCall {
+  return { path: 'Item/get_index_item', params: { city_id: cityId, area_id: areaId, goodstype } };
+}
+
+export const readFeedRows = (reply: unknown): LotFeedRow[] => listReply<LotFeedRow>(reply);
+
+// ---- One lot ----
+
+/** `Item/get_one`: the full record; the lot detail adds the viewer's position. */
+export function getOne(goodsId: string, position?: { lng: string; lat: string }): ApiCall {
+  return { path: 'Item/get_one', params: position ? { goods_id: goodsId, lng: position.lng, lat: position.lat } : { goods_id: goodsId } };
+}
+
+/** `Item/get_user_itemone`: one of the user's own lots, for the merchant editor. */
+export function getUserItemOne(goodsId: string, s: Session): ApiCall {
+  return { path: 'Item/get_user_itemone', params: { goods_id: goodsId, phone: s.phone, token: s.token } };
+}
+
+/**
+ * A lot record, whether the reply is the record itself or wraps it in `list` (screens have read
+ * `Item/get_one` both ways). Null when the reply holds no lot.
+ */
+export function readLotRecord(reply: unknown): GoodsLot | null {
+  const outer = recordReply<Record<string, unknown>>(reply);
+  if (!outer) return null;
+  const inner = recordReply<GoodsLot>(outer.list);
+  if (inner) return inner;
+  return 'goods_id' in outer ? (outer as unknown as GoodsLot) : null;
+}
+
+// ---- The owner's lots ----
+
+/** `Item/get_user_itemlist`: a page of the user's own lots; goodstype 0 every type. */
+export function getUserItemList(s: Session, goodstype: 0 | GoodsType, page: number): ApiCall {
+  return { path: 'Item/get_user_itemlist', params: { phone: s.phone, token: s.token, goodstype, pageSize: page } };
+}
+
+export const readOwnLots = (reply: unknown): OwnLotRow[] => wrappedList<OwnLotRow>(reply);
+
+/** `Item/down`: takes a lot down. */
+export function down(goodsId: string, s: Session): ApiCall {
+  return { path: 'Item/down', params: { goods_id: goodsId, phone: s.phone, token: s.token } };
+}
+
+/** What a write answered: done or not, and the text to show. */
+export interface WriteResult {
+  done: boolean;
+  text: string;
+}
+
+/** `Item/down` answers a bare 1 to one list and a status object to the other; both are read here. */
+export function readDownReply(reply: unknown): WriteResult {
+  if (typeof reply === 'object' && reply !== null) return { done: isSuccess(reply), text: isSuccess(reply) ? textOf(reply, 'msg') : textOf(reply, 'err') };
+  return { done: codeReply(reply) === 1, text: '' };
+}
+
+/** `Item/qiyong`: puts a taken-down lot on offer again; a bare 1 means done. */
+export function qiyong(goodsId: string, s: Session): ApiCall {
+  return { path: 'Item/qiyong', params: { goods_id: goodsId, phone: s.phone, token: s.token } };
+}
+
+export const readQiyongReply = (reply: unknown): boolean => codeReply(reply) === 1;
+
+// ---- Saving a lot and its pictures ----
+
+/** `Item/add_item`: saves a new lot (goods_id '') or an edited one, with its 24 parameters. */
+export function addItem(d: LotDraft, p: Poster, side: EditorSide): ApiCall {
+  // The merchant editor names the token before the phone.
+  const who: Record<string, string> = side === 'personal' ? { phone: p.phone, token: p.token } : { token: p.token, phone: p.phone };
+  return {
+    path: 'Item/add_item',
+    params: {
+      photo: d.photo,
+      imgListPostData: pictureList.text(d.pictures),
+      title: d.title,
+      top_cate_id: d.top_cate_id,
+      cate_id: d.cate_id,
+      intro: d.intro,
+      mall_price: d.mall_price,
+      num: d.num,
+      shop_id: p.shop_id,
+      shop_cateid: p.shop_cateid,
+      city_id: d.city_id,
+      area_id: d.area_id,
+      danwei: d.danwei,
+      ...who,
+      danbao_money: d.danbao_money,
+      address_id: d.address_id,
+      goodstype: d.goodstype,
+      goods_lng: d.goods_lng,
+      goods_lat: d.goods_lat,
+      notice: d.notice,
+      end_date: d.end_date,
+      is_editprice: d.is_editprice,
+      goods_id: d.goods_id,
+    },
+  };
+}
+
+/** A save: status 1 shows `msg`, any other status shows `err`. */
+export function readSaveReply(reply: unknown): WriteResult {
+  const done = isSuccess(reply);
+  return { done, text: textOf(statusReply(reply), done ? 'msg' : 'err') };
+}
+
+/** `Upload/delpic`: deletes a stored picture at once; the reply's form is the server's. */
+export function delpic(photo: string, goodsId: string, s: Session): ApiCall {
+  return { path: 'Upload/delpic', params: { photo, goods_id: goodsId, phone: s.phone, token: s.token }, as: 'auto' };
+}
+
+export const readDelpicReply = (reply: unknown): boolean => codeReply(reply) === 1;
+
+/** `User/get_address_default`: the user's default address for a new lot. */
+export function getAddressDefault(s: Session): ApiCall {
+  return { path: 'User/get_address_default', params: { phone: s.phone, token: s.token } };
+}
+
+/** The default address, or null when the user has none (an empty, null or 0 reply). */
+export function readDefaultAddress(reply: unknown): DefaultAddress | null {
+  const r = recordReply<DefaultAddress>(reply);
+  return r && hasValue(r.id === undefined || r.id === null ? undefined : String(r.id)) ? r : null;
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { lotPriceText, lotQuantityText, pictureList } from './lot';
+
+describe('lot price text', () => {
+  it.each([
+    [{ mall_price: 0, is_editprice: 1 }, '价格面议'],
+    [{ mall_price: '0.00', is_editprice: '1' }, '价格面议'],
+    [{ mall_price: '', is_editprice: 1 }, '价格面议'],
+    [{ mall_price: null, is_editprice: 1 }, '价格面议'],
+    [{ is_editprice: 1 }, '价格面议'],
+    [{ mall_price: 0, is_editprice: 2 }, '￥0元/公斤'],
+    [{ mall_price: '0.00', is_editprice: '2' }, '￥0.00元/公斤'],
+    [{ mall_price: '12.50', is_editprice: 1 }, '￥12.50元/公斤'],
+    [{ mall_price: 1850, is_editprice: 2 }, '￥1850元/公斤'],
+  ])('%j reads %s', (lot, text) => {
+    expect(lotPriceText({ danwei: '公斤', ...lot })).toBe(text);
+  });
+
+  it('joins the quantity and its unit without a blank', () => {
+    expect(lotQuantityText({ num: '3.5', danwei: '吨' })).toBe('3.5吨');
+  });
+});
+
+describe('picture list', () => {
+  it('sends every kept path followed by a comma, in order', () => {
+    let paths = pictureList.fromBanner([{ photo: '/u/a.jpg' }, { photo: '' }, { photo: '/u/b.jpg' }]);
+    paths = pictureList.add(paths, '/u/c.jpg');
+    expect(pictureList.text(paths)).toBe('/u/a.jpg,/u/b.jpg,/u/c.jpg,');
+    expect(pictureList.text(pictureList.remove(['/u/a.jpg'], '/u/a.jpg'))).toBe('');
+  });
+
+  it('deletes the path itself, not another path that contains it', () => {
+    const paths = ['/u/xa.jpg', '/u/a.jpg', '/u/a.jpg'];
+    expect(pictureList.remove(paths, '/u/a.jpg')).toEqual(['/u/xa.jpg', '/u/a.jpg']);
+    expect(pictureList.remove(paths, '/u/none.jpg')).toEqual(paths);
+  });
+
+  it('offers room for four pictures at most', () => {
+    expect(pictureList.hasRoom(['1', '2', '3'])).toBe(true);
+    expect(pictureList.hasRoom(['1', '2', '3', '4'])).toBe(false);
+  });
+});

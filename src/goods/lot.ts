@@ -1,0 +1,59 @@
+// Rules of the goods lot that several screens share: the price text and the picture list.
+import { toNumber } from '@/frame/js/replies';
+import type { GoodsLot } from './types';
+
+export const NEGOTIABLE_PRICE_TEXT = '价格面议';
+
+/** At most this many pictures per lot. */
+export const MAX_PICTURES = 4;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Agreed on contact: no price (0 or empty) and a price open to negotiation. */
+export function isNegotiable(lot: Pick<GoodsLot, 'mall_price' | 'is_editprice'>): boolean {
+  const price = lot.mall_price;
+  const noPrice = price === undefined || price === null || String(price).trim() === '' || toNumber(price) === 0;
+  return noPrice && toNumber(lot.is_editprice) === 1;
+}
+
+/** The price as the lists that mind the price type show it: "价格面议", or "￥12元/公斤". */
+export function lotPriceText(lot: Pick<GoodsLot, 'mall_price' | 'is_editprice' | 'danwei'>): string {
+  if (isNegotiable(lot)) return NEGOTIABLE_PRICE_TEXT;
+  return '￥' + text(lot.mall_price) + '元/' + text(lot.danwei);
+}
+
+/** The quantity with its unit, joined without a blank: "300公斤". */
+export function lotQuantityText(lot: Pick<GoodsLot, 'num' | 'danwei'>): string {
+  return text(lot.num) + text(lot.danwei);
+}
+
+/**
+ * The pictures of a lot as an editor keeps them. The server takes them as one text in which
+ * every path is followed by ",". Paths are kept as a list, so deleting one path never touches
+ * another that merely contains it.
+ */
+export const pictureList = {
+  /** The pictures of a loaded lot, in the reply's order. */
+  fromBanner(banner: GoodsLot['banner']): string[] {
+    return (Array.isArray(banner) ? banner : []).map((b) => text(b?.photo)).filter((p) => p !== '');
+  },
+  /** The text sent as `imgListPostData`. */
+  text(paths: readonly string[]): string {
+    return paths.map((p) => p + ',').join('');
+  },
+  /** A successful upload adds its path at the end. */
+  add(paths: readonly string[], path: string): string[] {
+    return [...paths, path];
+  },
+  /** A successful delete removes the first entry of that path. */
+  remove(paths: readonly string[], path: string): string[] {
+    const i = paths.indexOf(path);
+    return i < 0 ? [...paths] : [...paths.slice(0, i), ...paths.slice(i + 1)];
+  },
+  /** Whether another picture may be added. */
+  hasRoom(paths: readonly string[]): boolean {
+    return paths.length < MAX_PICTURES;
+  },
+};
