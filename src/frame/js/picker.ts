@@ -1,0 +1,85 @@
+// How a screen borrows a picker and how the picker hands its choice back. The asking window
+// names itself in `class_path` and opens the picker; on a choice the picker writes its result
+// keys, fires `write_class` at the asker and brings a window to the front. Pickers stay open.
+import { LAUNCH, type Win } from '@/host/host';
+import { valueOr } from '@/host/key-store';
+import type { Params } from '@/host/http';
+import { send } from './request';
+import { listReply } from './replies';
+import { jump } from './tavu';
+
+/** The company application form names itself so, although its window id is `user_create_shop`. */
+const CREATE_SHOP_ALIAS = 'create_shop';
+const CREATE_SHOP_WINDOW = 'user_create_shop';
+
+/** The tabs' child lists: a picker that served them brings back the launch window, which holds the tabs. */
+const TAB_LISTS: ReadonlySet<string> = new Set(['item_list', 'shop_list', 'default_list']);
+
+export type TargetKey = 'class_path' | 'class_path2';
+
+/** The asking window writes its id (on behalf of its child list, where it has one) and opens the picker. */
+export function askPicker(win: Win, asker: string, pickerPath: string, pickerId: string, targetKey: TargetKey = 'class_path'): void {
+  win.keys.set(targetKey, asker);
+  jump(win, pickerPath, pickerId);
+}
+
+/** The window id named by the target key, read at the moment of a choice. */
+export function askerOf(win: Pick<Win, 'keys'>, opts: { key?: TargetKey; translate?: boolean } = {}): string {
+  const named = valueOr(win.keys.get(opts.key ?? 'class_path'));
+  return (opts.translate ?? true) && named === CREATE_SHOP_ALIAS ? CREATE_SHOP_WINDOW : named;
+}
+
+export function isTabList(asker: string): boolean {
+  return TAB_LISTS.has(asker);
+}
+
+/**
+ * After a choice: the launch window for a tab's child list, otherwise the asker itself with the
+ * pop-in. An asker that is no longer open cannot come back, so the picker stays in front.
+ */
+export function returnToAsker(win: Win, asker: string): void {
+  if (isTabList(asker)) win.toFront(LAUNCH);
+  else if (asker) win.toFront(asker, { animate: true });
+}
+
+// The two-level catalogues behind the pickers.
+
+/** A first-level region as `City/get_one` lists it. */
+export interface City {
+  city_id: string | number;
+  name: string;
+}
+
+/** A second-level region as `City/get_two` lists it. */
+export interface Area {
+  area_id: string | number;
+  area_name: string;
+}
+
+/** A goods category as `Class/get_one` and `Class/get_two` list it; the older list reads `id` and `name`. */
+export interface GoodsCategory {
+  cate_id?: string | number;
+  cate_name?: string;
+  id?: string | number;
+  name?: string;
+}
+
+type CatalogueWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
+
+/** One catalogue request: its rows, or null when it failed (the user has been told). */
+async function rows<T>(win: CatalogueWin, path: string, params?: Params): Promise<T[] | null> {
+  const out = await send(win, path, params);
+  return out.ok ? listReply<T>(out.data) : null;
+}
+
+export const catalogue = {
+  cities: (win: CatalogueWin) => rows<City>(win, 'City/get_one'),
+  areas: (win: CatalogueWin, cityId: string | number) => rows<Area>(win, 'City/get_two', { city_id: cityId }),
+  topCategories: (win: CatalogueWin) => rows<GoodsCategory>(win, 'Class/get_one'),
+  subCategories: (win: CatalogueWin, topId: string | number) => rows<GoodsCategory>(win, 'Class/get_two', { cid_data: topId }),
+};
+
+/** A text field of a catalogue row for showing and storing: '' when missing. */
+export function field(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
