@@ -10,6 +10,10 @@ const realErrors = (app: TestApp) =>
     return !(m && app.ids().includes(m[1]!) && app.text(m[1]).includes('该功能正在建设中'));
   });
 
+/** The tab shows the new region; a tab still under construction has at least been called. */
+const relabelled = (app: TestApp, tab: string, label: string) =>
+  app.text(tab).includes('该功能正在建设中') ? app.errors.some((e) => e.where === `${tab}: call checkCityText`) : app.text(tab).includes(label);
+
 const lastLoad = (app: TestApp) => app.requests('Item/get_item_all').at(-1)?.params;
 const regionKeys = (app: TestApp) => ['city_id', 'city_name', 'area_id', 'area_name'].map((k) => app.keys.get(k as 'city_id'));
 
@@ -44,6 +48,7 @@ describe('region picker', () => {
     if (second) await app.tap(second, { in: 'city' });
     expect(regionKeys(app)).toEqual(stored);
     expect(app.text('item')).toContain(label);
+    expect(relabelled(app, 'shop', label)).toBe(true);
     expect(app.requests('Item/get_item_all')).toHaveLength(loads + 1);
     expect(lastLoad(app)).toMatchObject({ city_id: stored[0], area_id: stored[2], pageSize: '0' });
     expect(app.top()).toBe('index');
@@ -65,6 +70,7 @@ describe('region picker', () => {
     await app.tap('苏州市', { in: 'city' });
     await app.tap('吴江区', { in: 'city' });
     expect(app.text('item')).toContain('苏州市 - 吴江区');
+    expect(relabelled(app, 'shop', '苏州市 - 吴江区')).toBe(true);
     expect(app.requests('Item/get_item_all')).toHaveLength(loads + 1);
     expect(app.top()).toBe('index');
     expect(realErrors(app)).toEqual([]);
