@@ -30,6 +30,8 @@ describe('page registry', () => {
     const login = resolve('Login/login')!;
     expect(await login.load()).toBe('construction screen');
     expect(login.props).toEqual({ title: findPage('Login/login')!.title });
+    expect(login.placeholder).toBe(true);
+    expect(resolve('index')!.placeholder).toBeUndefined();
     expect(resolve('Home/order')).toBeUndefined();
   });
 });

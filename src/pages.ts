@@ -31,6 +31,6 @@ export function createPageResolver(modules: ScreenModules, construction: () => P
     const load = modules[`./${screenFile(e)}`];
     return load
       ? { path: e.path, title: e.title, load: () => load().then(asComponent) }
-      : { path: e.path, title: e.title, load: () => construction().then(asComponent), props: { title: e.title } };
+      : { path: e.path, title: e.title, load: () => construction().then(asComponent), props: { title: e.title }, placeholder: true };
   };
 }

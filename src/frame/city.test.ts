@@ -3,16 +3,11 @@ import { bootApp, closeApps, type BootOptions, type TestApp } from '../../test/h
 
 afterEach(closeApps);
 
-/** Failures other than calls into tabs that still show the construction screen. */
-const realErrors = (app: TestApp) =>
-  app.errors.filter((e) => {
-    const m = /^(.+): call \w+$/.exec(e.where);
-    return !(m && app.ids().includes(m[1]!) && app.text(m[1]).includes('该功能正在建设中'));
-  });
-
 /** The tab shows the new region; a tab still under construction has at least been called. */
 const relabelled = (app: TestApp, tab: string, label: string) =>
-  app.text(tab).includes('该功能正在建设中') ? app.errors.some((e) => e.where === `${tab}: call checkCityText`) : app.text(tab).includes(label);
+  app.text(tab).includes('该功能正在建设中')
+    ? app.host.unanswered().some((d) => d.id === tab && d.name === 'checkCityText')
+    : app.text(tab).includes(label);
 
 const lastLoad = (app: TestApp) => app.requests('Item/get_item_all').at(-1)?.params;
 const regionKeys = (app: TestApp) => ['city_id', 'city_name', 'area_id', 'area_name'].map((k) => app.keys.get(k as 'city_id'));
@@ -55,7 +50,7 @@ describe('region picker', () => {
     expect(app.visible()).toContain('item');
     // The picker stays open beneath, and the same window comes back without asking again.
     expect(app.ids()).toContain('city');
-    expect(realErrors(app)).toEqual([]);
+    expect(app.errors).toEqual([]);
     const asked = app.requests('City/get_one').length;
     await app.tapSelector('#btn_city', { in: 'item' });
     expect(app.top()).toBe('city');
@@ -73,7 +68,7 @@ describe('region picker', () => {
     expect(relabelled(app, 'shop', '苏州市 - 吴江区')).toBe(true);
     expect(app.requests('Item/get_item_all')).toHaveLength(loads + 1);
     expect(app.top()).toBe('index');
-    expect(realErrors(app)).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('for an asker that is not open writes the region and stays in front, telling no list', async () => {
@@ -84,7 +79,7 @@ describe('region picker', () => {
     expect(regionKeys(app)).toEqual(['', '全国', '', '所有']);
     expect(app.top()).toBe('city');
     expect(app.requests('Item/get_item_all')).toHaveLength(loads);
-    expect(realErrors(app)).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('asked by the quote board that has gone, relabels the tabs but reloads nothing', async () => {
@@ -96,7 +91,7 @@ describe('region picker', () => {
     expect(app.text('item')).toContain('苏州市 - 不限');
     expect(app.requests('Item/get_item_all')).toHaveLength(loads);
     expect(app.top()).toBe('city');
-    expect(realErrors(app)).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('leaves out the pane whose districts did not come, and offers only "全国" without cities', async () => {

@@ -47,7 +47,7 @@ export interface Win {
   /** Opens a child window inside this one. */
   openChild(path: string, opts?: OpenOptions): void;
   /** Brings a window to the front (this one when no target is given). */
-  toFront(target?: Target, opts?: { animate?: boolean }): void;
+  toFront(target?: Target, opts?: { animate?: boolean; duration?: number }): void;
   show(target?: Target): void;
   hide(target?: Target): void;
   isOpen(target: Target): boolean;
@@ -92,6 +92,8 @@ export interface Host {
   fire(target: Target, event: string): void;
   call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
   windows(): WindowInfo[];
+  /** Events and calls that reached screens not built yet (they answer nothing). */
+  unanswered(): Array<{ id: string; name: string }>;
   /** The front-most window that is not a child, with what it shows. */
   top(): WindowInfo | undefined;
   /** The element of an open window, for tests and diagnostics. */
@@ -194,7 +196,7 @@ export function createHost(opts: HostOptions): Host {
       openChild: (path, o) => void wm.open(path, o, rec, rec),
       toFront(target, o) {
         const t = resolve(target);
-        if (t) wm.toFront(t, o?.animate ?? true);
+        if (t) wm.toFront(t, o?.animate ?? true, o?.duration);
       },
       show(target) {
         const t = resolve(target);
@@ -237,6 +239,7 @@ export function createHost(opts: HostOptions): Host {
     fire: (target, event) => wm.fire(target, event),
     call: (target, name, ...args) => wm.call(target, name, args),
     windows: () => wm.list(),
+    unanswered: () => wm.unanswered(),
     top() {
       const t = wm.top();
       return t && wm.list().find((w) => w.id === t.id);

@@ -29,13 +29,13 @@ function page(name: string): Component {
   });
 }
 
-const PATHS = ['index', 'Home/money_value', 'Home/money_chongzhi', 'Item/item_detail', 'Item/item_list', 'category', 'Slow/page'];
+const PATHS = ['Todo/page', 'index', 'Home/money_value', 'Home/money_chongzhi', 'Item/item_detail', 'Item/item_list', 'category', 'Slow/page'];
 let releaseSlow: () => void = () => undefined;
 const pages: PageResolver = (path) => {
   const hit = PATHS.find((p) => p.toLowerCase() === path.toLowerCase());
   if (!hit) return undefined;
   const load = hit === 'Slow/page' ? () => new Promise<Component>((r) => (releaseSlow = () => r(page(hit)))) : () => Promise.resolve(page(hit));
-  return { path: hit, title: hit, load };
+  return { path: hit, title: hit, load, placeholder: hit === 'Todo/page' || undefined };
 };
 
 let host: Host;
@@ -189,6 +189,20 @@ describe('events and calls', () => {
     await flush();
     expect(steps).toEqual(['before']);
     expect(errors).toEqual([]);
+  });
+
+  it('sets events and calls to a screen not built yet aside, unanswered and without an error', async () => {
+    launch().open('Todo/page', { id: 'todo' });
+    await flush();
+    launch().fire('todo', 'ping');
+    launch().call('todo', 'echo', 'x');
+    await flush();
+    expect(log).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(host.unanswered()).toEqual([
+      { id: 'todo', name: 'ping' },
+      { id: 'todo', name: 'echo' },
+    ]);
   });
 
   it('reaches a frame\'s list as its first child', async () => {

@@ -16,6 +16,8 @@ export interface ResolvedPage {
   title: string;
   load(): Promise<Component>;
   props?: Record<string, unknown>;
+  /** The page's screen is not built yet: events and calls to it are set aside unanswered. */
+  placeholder?: boolean;
 }
 
 /** Looks a root-relative page path up, ignoring letter case. */
@@ -66,6 +68,7 @@ export interface WinRecord {
   exposed: Map<string, Fn>;
   disposers: Set<() => void>;
   backRule: (() => void) | null;
+  placeholder: boolean;
   waiting: { close(): void } | null;
   showWhenReady: boolean;
   animateWhenReady: boolean;
@@ -85,6 +88,8 @@ export const POP_IN_MS = 200;
 
 export function createWindowManager(deps: WindowDeps) {
   const byId = new Map<string, WinRecord>();
+  // Events and calls that reached a screen not built yet, for diagnostics.
+  const unanswered: Array<{ id: string; name: string }> = [];
   let launch: WinRecord | null = null;
   let zCounter = 0;
 
@@ -124,15 +129,16 @@ export function createWindowManager(deps: WindowDeps) {
     rec.el.style.display = visible ? '' : 'none';
   }
 
-  function popIn(rec: WinRecord): void {
+  function popIn(rec: WinRecord, ms = POP_IN_MS): void {
     rec.el.classList.remove('olt-pop-in');
     // Restart the animation when the same window comes to the front twice in a row.
     void rec.el.offsetWidth;
+    rec.el.style.animationDuration = `${ms}ms`;
     rec.el.classList.add('olt-pop-in');
-    setTimeout(() => rec.el.classList.remove('olt-pop-in'), POP_IN_MS);
+    setTimeout(() => rec.el.classList.remove('olt-pop-in'), ms);
   }
 
-  function toFront(rec: WinRecord, animate = true): void {
+  function toFront(rec: WinRecord, animate = true, ms = POP_IN_MS): void {
     if (rec.closed) return;
     rec.z = ++zCounter;
     rec.el.style.zIndex = String(rec.z);
@@ -144,7 +150,7 @@ export function createWindowManager(deps: WindowDeps) {
     setVisible(rec, true);
     rec.waiting?.close();
     rec.waiting = null;
-    if (animate) popIn(rec);
+    if (animate) popIn(rec, ms);
   }
 
   function show(rec: WinRecord): void {
@@ -196,6 +202,7 @@ export function createWindowManager(deps: WindowDeps) {
       exposed: new Map(),
       disposers: new Set(),
       backRule: null,
+      placeholder: page.placeholder ?? false,
       waiting: opts.waiting ? deps.waiting() : null,
       showWhenReady: opts.show ?? true,
       animateWhenReady: opts.animate ?? true,
@@ -288,6 +295,7 @@ export function createWindowManager(deps: WindowDeps) {
   function fire(target: Target, name: string, from?: WinRecord): void {
     const rec = find(target, from);
     if (!rec) return; // events to windows that are not open are lost
+    if (rec.placeholder) return void unanswered.push({ id: rec.id, name });
     deliver(rec, `event ${name}`, () => {
       for (const fn of rec.listeners.get(name) ?? []) guard(rec, `event ${name}`, () => (fn as () => unknown)());
     });
@@ -301,6 +309,7 @@ export function createWindowManager(deps: WindowDeps) {
     }
     // Arguments travel as data: a function or other live object cannot cross.
     const data = structuredClone(args);
+    if (rec.placeholder) return void unanswered.push({ id: rec.id, name });
     deliver(rec, `call ${name}`, () => {
       const fn = rec.exposed.get(name);
       if (!fn) throw new Error(`window ${rec.id} offers no function ${name}`);
@@ -330,6 +339,7 @@ export function createWindowManager(deps: WindowDeps) {
     guard,
     report,
     launch: () => launch,
+    unanswered: () => [...unanswered],
     all: () => [...byId.values()],
   };
 }

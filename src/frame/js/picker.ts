@@ -39,7 +39,7 @@ export function isTabList(asker: string): boolean {
  */
 export function returnToAsker(win: Win, asker: string): void {
   if (isTabList(asker)) win.toFront(LAUNCH);
-  else if (asker) win.toFront(asker, { animate: true });
+  else if (asker) win.toFront(asker, { animate: true, duration: 300 });
 }
 
 // The two-level catalogues behind the pickers.
