@@ -164,6 +164,8 @@ describe('entries by kind and merchant record', () => {
     expect(entries(app)).toContain('我的发货');
     await relogin(app, HOUSEHOLD);
     expect(entries(app)).toEqual(['发布货源', '我预约的回收哥', '我要入驻', '常用地址', '通用设置', '绑定微信']);
+    // No merchant record of its own: the previous user's review state stays in the cache.
+    expect([app.keys.get('kavori_shop_audit'), app.keys.get('shop_cateid')]).toEqual(['1', '3']);
   });
 
   it('keeps the profile after a logout until the next login reads it', async () => {
