@@ -6,11 +6,12 @@ import { webLifecycle } from './host/device/lifecycle/web';
 import { webNetworkState } from './host/device/network/web';
 import { webPushClient } from './host/device/push/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
+import { webWeChatLogin } from './host/device/wechat/web';
 import { webDialogs } from './host/dialogs';
 import { createHost } from './host/host';
 import { memoryBackend, type StorageBackend } from './host/key-store';
 import { resolvePage } from './screens';
-import { settings } from './settings';
+import { serverAddresses, settings } from './settings';
 
 function browserStorage(): StorageBackend {
   try {
@@ -28,6 +29,7 @@ async function main() {
   const storage = browserStorage();
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
+  const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
@@ -40,6 +42,7 @@ async function main() {
       push,
       external: webExternalOpener(),
       network: webNetworkState(),
+      wechat,
     },
   });
   await host.start();

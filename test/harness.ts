@@ -9,6 +9,7 @@ import { memoryRuntimeInfo } from '@/host/device/runtime/memory';
 import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memory';
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
+import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -19,6 +20,7 @@ export interface TestDevices extends Devices {
   push: MemoryPushClient;
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
+  wechat: MemoryWeChatLogin;
 }
 
 export interface BootOptions {
@@ -69,6 +71,7 @@ export async function bootApp(opts: BootOptions = {}) {
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
+    wechat: memoryWeChatLogin(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -1,12 +1,58 @@
-// The seeded accounts. Tokens are the sandbox's own made-up values.
+// The seeded accounts, one of every user kind. Tokens are the sandbox's own made-up values.
 
 export interface SeedUser {
   phone: string;
   token: string;
   nickname: string;
+  /** The user's kind (shop-category code): 1 household, 2 collector, 3 station, 4 dealer, 5 factory, 7 baler; 1 when missing. */
+  kind?: number;
+  /** Head image: a full address, a path on this server ("/Public/..."), or '' for none. */
+  headImg?: string;
+  sex?: string;
+  /** WeChat union id bound to the account; '' for none. */
+  unionid?: string;
+  /** Wallet balance in yuan. */
+  money?: number;
+  integral?: number;
+  /** How many shops and lots the user follows. */
+  collection?: number;
+  /** Push client ids this phone has registered; a code request from one of them logs in at once. */
+  devices?: string[];
+  /** Unread notices on deliveries booked with the user, and on the user's own shipments. */
+  unreadReceive?: number;
+  unreadSend?: number;
 }
 
 export const users: SeedUser[] = [
-  { phone: '13800000001', token: 'tk-household-7f3a', nickname: '王大姐' },
-  { phone: '13800000002', token: 'tk-collector-91c2', nickname: '回收哥老李' },
+  { phone: '13800000001', token: 'tk-household-7f3a', nickname: '王大姐', kind: 1, headImg: '/Public/Img/headimg/2.jpg', sex: '女', money: 125.5, integral: 30, collection: 3 },
+  {
+    phone: '13800000002',
+    token: 'tk-collector-91c2',
+    nickname: '回收哥老李',
+    kind: 2,
+    headImg: '/Public/Img/headimg/5.jpg',
+    sex: '男',
+    money: 88,
+    integral: 12,
+    collection: 1,
+    unreadReceive: 1,
+  },
+  {
+    phone: '13800000003',
+    token: 'tk-station-3b8e',
+    nickname: '绿源回收站',
+    kind: 3,
+    headImg: '/Public/Img/headimg/1.jpg',
+    sex: '男',
+    unionid: 'wx-union-station-03',
+    money: 2680,
+    integral: 210,
+    collection: 5,
+    unreadReceive: 2,
+    unreadSend: 1,
+  },
+  { phone: '13800000004', token: 'tk-dealer-c41d', nickname: '陈老板', kind: 4, headImg: '', sex: '男', money: 0, integral: 0, collection: 0 },
+  { phone: '13800000005', token: 'tk-factory-5e07', nickname: '华东纸业', kind: 5, headImg: '/Public/Img/headimg/3.jpg', money: 15000, integral: 40 },
+  { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65, collection: 2, unreadReceive: 4 },
+  { phone: '13800000007', token: 'tk-baler-7d21', nickname: '城东打包站', kind: 7, headImg: '/Public/Img/headimg/4.jpg', money: 560, integral: 18, unreadSend: 2 },
 ];

@@ -9,6 +9,7 @@ import { memoryRuntimeInfo } from './device/runtime/memory';
 import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
 import { memoryNetworkState } from './device/network/memory';
+import { memoryWeChatLogin } from './device/wechat/memory';
 import type { PageResolver } from './windows';
 
 // Test pages: each records what reached it, by window id.
@@ -67,7 +68,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin() },
     onError: (e) => errors.push(e),
   });
   await host.start();

@@ -5,6 +5,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { NetworkState } from './network/types';
 import type { PushClient } from './push/types';
 import type { RuntimeInfo } from './runtime/types';
+import type { WeChatLogin } from './wechat/types';
 
 export interface Devices {
   lifecycle: AppLifecycle;
@@ -12,6 +13,8 @@ export interface Devices {
   push: PushClient;
   external: ExternalOpener;
   network: NetworkState;
+  /** The runtime's login services (WeChat). */
+  wechat: WeChatLogin;
 }
 
-export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RuntimeInfo };
+export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RuntimeInfo, WeChatLogin };

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, openPhone, type PhoneSession } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const win = (id: string) => `[data-win-id="${id}"]`;
+const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
+const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
+
+/** Logs a phone number in through the login window, with the code the sandbox texted to it. */
+async function logIn(phone: PhoneSession, number: string) {
+  const { page, server } = phone;
+  await tab(page, '我的');
+  const login = page.locator(win('login'));
+  await login.waitFor({ state: 'visible' });
+  await login.locator('input[name=phone]').fill(number);
+  await login.getByText('发送验证码').click();
+  await expect.poll(() => server.sandbox.db.outbox.filter((m) => m.kind === 'sms' && m.to === number).length).toBe(1);
+  const code = /验证码是(\d+)/.exec(server.sandbox.db.outbox.find((m) => m.to === number)!.text)![1]!;
+  await login.locator('input[name=code]').fill(code);
+  await login.getByRole('button', { name: '登录' }).click();
+  // Back on the home feed, the login window beneath the launch window.
+  await expect.poll(() => page.locator(win('default')).isVisible()).toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
+}
+
+/** How many elements reading exactly this text the window shows. */
+const shown = (page: Page, winId: string, text: string) => page.locator(win(winId)).getByText(text, { exact: true }).filter({ visible: true }).count();
+
+async function openMine(page: Page) {
+  await tab(page, '我的');
+  await page.locator(win('home')).waitFor({ state: 'visible' });
+}
+
+describe('account in Chromium', () => {
+  it('registers a new phone at its first login, lands on the home feed and shows the household\'s "我的"', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await logIn(phone, '13912345678');
+    await toast(page, '注册成功');
+
+    await openMine(page);
+    await expect.poll(() => shown(page, 'home', '用户5678')).toBe(1);
+    expect(await shown(page, 'home', '13912345678 居家户')).toBe(1);
+    for (const label of ['发布货源', '我预约的回收哥', '我要入驻', '常用地址', '通用设置', '绑定微信']) expect(await shown(page, 'home', label), label).toBe(1);
+    expect(await shown(page, 'home', '发布报价')).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('kavori_shop_cateid'))).toBe('1');
+    await phone.close();
+  });
+
+  it.each([
+    ['an approved station sees its grid', '13800000003', ['发布货源', '发布报价', '我的发货', '我的接货'], ['我要入驻', '回收哥接单']],
+    ['a dealer under review sees the audit notice', '13800000004', ['您的入驻申请已提交，正在审核中，请耐心等待', '下拉刷新审核状态'], ['发布报价', '我要入驻']],
+    ['a closed factory sees that its record is closed', '13800000005', ['商家状态被关闭'], ['发布报价', '我要入驻']],
+  ])('%s', async (_label, number, present, absent) => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await logIn(phone, number);
+    await openMine(page);
+    for (const text of present) await expect.poll(() => shown(page, 'home', text), { message: text }).toBe(1);
+    for (const text of absent) expect(await shown(page, 'home', text), text).toBe(0);
+    await phone.close();
+  });
+
+  it('logs out from the settings menu: the listed keys go, the home feed comes back with the badges hidden', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await logIn(phone, '13800000001');
+    const badge = (id: string) => page.locator(`#${id}`);
+    await expect.poll(() => badge('notice_badge').innerText()).toBe('2');
+    await expect.poll(() => badge('chat_badge').innerText()).toBe('2');
+
+    await openMine(page);
+    await page.locator(win('home')).getByText('通用设置').click();
+    const menu = page.locator(win('user_setnav'));
+    await menu.waitFor({ state: 'visible' });
+    await menu.getByText('退出登录').click();
+    await page.getByRole('button', { name: '是' }).click();
+    await toast(page, '你已经退出了登录！');
+    await menu.waitFor({ state: 'detached' });
+
+    expect(await page.locator(win('default')).isVisible()).toBe(true);
+    await expect.poll(() => badge('notice_badge').isVisible()).toBe(false);
+    await expect.poll(() => badge('chat_badge').isVisible()).toBe(false);
+    const keys = await page.evaluate(() => ['kavori_login', 'token', 'kavori_shop_cateid', 'kavori_nickname', 'kavori_money'].map((k) => localStorage.getItem(k)));
+    expect(keys).toEqual([null, null, null, null, null]);
+    // "我的" is behind the login again.
+    await tab(page, '我的');
+    await page.locator(win('login')).waitFor({ state: 'visible' });
+    await phone.close();
+  });
+});

@@ -1,0 +1,59 @@
+// The session on the phone: the login keys, the checks and codes of the login screens, and what
+// every login path sends to the other windows once the session is written.
+import { LAUNCH, type Win } from '@/host/host';
+import { valueOr } from '@/host/key-store';
+import { randomBelow } from '@/frame/js/random';
+import { addAppcid } from './api';
+
+/** The phone check of the login screens: the message of the first rule the number breaks, or null. */
+export function checkPhone(phone: string): string | null {
+  if (phone === '') return '手机号码不能为空';
+  if (phone.length !== 11) return '手机号码必须为11位';
+  if (!/^1\d{10}$/.test(phone)) return '请输入正确的手机号码';
+  return null;
+}
+
+/** A new SMS code: 1000 plus a whole number below 10000, so four or five digits. */
+export function makeOneTimeCode(): string {
+  return String(1000 + randomBelow(10000));
+}
+
+/** One of the six default head images, on the picture base. */
+export function DefaultHeadImage(win: Pick<Win, 'keys'>): string {
+  return `${valueOr(win.keys.get('kavori_img_url'))}/Public/Img/headimg/${1 + randomBelow(6)}.jpg`;
+}
+
+/** The device's push client id, or '' when the device has none. */
+export function pushClientId(win: Pick<Win, 'device'>): Promise<string> {
+  return win.device.push.clientId().catch(() => '');
+}
+
+/** Starts the session: the phone, then the token. */
+export function writeSession(win: Pick<Win, 'keys'>, phone: string, token: string): void {
+  win.keys.set('kavori_login', phone);
+  win.keys.set('token', token);
+}
+
+/** Which login path sent the broadcast; each sends its own steps of it. */
+export type LoginPath = 'code' | 'register' | 'weixin';
+
+/**
+ * Tells the windows that show per-user data about the new session, in this order: push
+ * registration, notices list, "我的" tab, chat tab (code login only), launch window, and last the
+ * launch window comes to the front.
+ */
+export async function LoginBroadcast(win: Win, path: LoginPath): Promise<void> {
+  const phone = valueOr(win.keys.get('kavori_login'));
+  const token = valueOr(win.keys.get('token'));
+  const cid = await pushClientId(win);
+  // A device without a push client id has nothing to register.
+  if (cid) addAppcid(win, cid, { phone, token });
+  win.fire('message', 'get_message');
+  win.fire('home', 'get_user');
+  if (path === 'code') win.call('GatewayWorker/talklist', 'get_chatlist', phone);
+  win.fire(LAUNCH, 'gohome');
+  win.fire(LAUNCH, 'get_message_num');
+  if (path !== 'weixin') win.fire(LAUNCH, 'get_chat_num');
+  if (path !== 'register') win.fire('home', 'get_myreceive_message_num');
+  win.toFront(LAUNCH);
+}
