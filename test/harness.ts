@@ -101,6 +101,12 @@ export async function bootApp(opts: BootOptions = {}) {
     }
   }
 
+  // Vue ignores an event on an outer handler attached at the very time the event happened; a real
+  // user's tap always comes later than the screen it taps, so the frozen clock moves on a little.
+  function userTime(): void {
+    vi.setSystemTime(Date.now() + 1);
+  }
+
   function scope(id?: string): HTMLElement {
     if (!id) return root;
     const el = host.element(id);
@@ -133,12 +139,14 @@ export async function bootApp(opts: BootOptions = {}) {
       await settle();
     },
     async tap(text: string, opts: { in?: string } = {}) {
+      userTime();
       findByText(text, opts.in).click();
       await settle();
     },
     async tapSelector(selector: string, opts: { in?: string } = {}) {
       const el = scope(opts.in).querySelector<HTMLElement>(selector);
       if (!el) throw new Error(`nothing matches ${selector}`);
+      userTime();
       el.click();
       await settle();
     },

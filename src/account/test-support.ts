@@ -1,12 +1,9 @@
 // Shared by the account screen tests.
 import type { TestApp } from '../../test/harness';
 
-/**
- * Unexpected failures the app reported. The chat tab's conversation list is not built yet, so the
- * code login's call into it is left out until it is.
- */
+/** Failures the app reported, readable in a test's diff. */
 export function accountErrors(app: TestApp): unknown[] {
-  return app.errors.filter((e) => !String((e.error as Error)?.message).includes('offers no function get_chatlist')).map((e) => `${e.where}: ${String(e.error)}`);
+  return app.errors.map((e) => `${e.where}: ${String(e.error)}`);
 }
 
 /** Shown within its window (the window itself may be a hidden tab). */

@@ -197,11 +197,11 @@ describe('goods list filters', () => {
 describe('goods list "+"', () => {
   it.each([
     ['logged out', 'login', {}, ['请登录']],
-    ['a household', 'user_goods_type', { kavori_login: '13800000001', token: 't', kavori_shop_cateid: '1' }, []],
-    ['a collector', 'user_goods_type', { kavori_login: '13800000002', token: 't', kavori_shop_cateid: '2' }, []],
-    ['a user of no kind', 'user_goods_type', { kavori_login: '13800000001', token: 't' }, []],
-    ['a recycling station', 'shop_goods_type', { kavori_login: '13800000003', token: 't', kavori_shop_cateid: '3' }, []],
-    ['a factory', 'shop_goods_type', { kavori_login: '13800000005', token: 't', kavori_shop_cateid: '5' }, []],
+    ['a household', 'user_goods_type', { kavori_login: '13800000001', token: 'tk-household-7f3a', kavori_shop_cateid: '1' }, []],
+    ['a collector', 'user_goods_type', { kavori_login: '13800000002', token: 'tk-collector-91c2', kavori_shop_cateid: '2' }, []],
+    ['a user of no kind', 'user_goods_type', { kavori_login: '13800000001', token: 'tk-household-7f3a' }, []],
+    ['a recycling station', 'shop_goods_type', { kavori_login: '13800000003', token: 'tk-station-3b8e', kavori_shop_cateid: '3' }, []],
+    ['a factory', 'shop_goods_type', { kavori_login: '13800000005', token: 'tk-factory-5e07', kavori_shop_cateid: '5' }, []],
   ])('for %s marks a new lot and opens %s', async (_who, opened, keys, toasts) => {
     const app = await goodsList({ keys: { kavori_mod_item: '1007', ...keys } });
     await app.tapSelector('[aria-label="发布货源"]', { in: 'item_list' });
