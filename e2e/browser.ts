@@ -29,6 +29,9 @@ export async function openPhone(browser: Browser, opts: { seed?: Partial<Seed>; 
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
   await page.goto(server.url);
   return {
     page,
