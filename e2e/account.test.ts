@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePhones, win, type PhoneSession } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const win = (id: string) => `[data-win-id="${id}"]`;
+const openPhone = usePhones();
 const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
 const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
 
@@ -41,7 +33,7 @@ async function openMine(page: Page) {
 
 describe('account in Chromium', () => {
   it('registers a new phone at its first login, lands on the home feed and shows the household\'s "我的"', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     await logIn(phone, '13912345678');
     await toast(page, '注册成功');
@@ -60,7 +52,7 @@ describe('account in Chromium', () => {
     ['a dealer under review sees the audit notice', '13800000004', ['您的入驻申请已提交，正在审核中，请耐心等待', '下拉刷新审核状态'], ['发布报价', '我要入驻']],
     ['a closed factory sees that its record is closed', '13800000005', ['商家状态被关闭'], ['发布报价', '我要入驻']],
   ])('%s', async (_label, number, present, absent) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     await logIn(phone, number);
     await openMine(page);
@@ -70,7 +62,7 @@ describe('account in Chromium', () => {
   });
 
   it('logs out from the settings menu: the listed keys go, the home feed comes back with the badges hidden', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     await logIn(phone, '13800000001');
     const badge = (id: string) => page.locator(`#${id}`);

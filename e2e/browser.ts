@@ -1,4 +1,5 @@
 // Chromium at a phone viewport against the built app and the sandbox on a free loopback port.
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../sandbox/server';
@@ -13,6 +14,21 @@ export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/** The element of a window, by its id. */
+export const win = (id: string) => `[data-win-id="${id}"]`;
+
+/** One Chromium for a test file, closed after it; returns the opener of fresh phones. */
+export function usePhones(): (opts?: Parameters<typeof openPhone>[1]) => Promise<PhoneSession> {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return (opts) => openPhone(browser!, opts);
 }
 
 export interface PhoneSession {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openPhone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePhones, win } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const win = (id: string) => `[data-win-id="${id}"]`;
+const openPhone = usePhones();
 const rows = (page: Page) => page.locator(`${win('item_list')} .paged-list [role="button"]`).allInnerTexts();
 const label = (page: Page, id: string) => page.locator(`${win('item')} #${id}`).innerText();
 
@@ -35,7 +27,7 @@ async function pickInPicker(page: Page, picker: string, ...names: string[]) {
 
 describe('goods tab in Chromium', () => {
   it('picks a region and a category, filters, searches, pages, and keeps the choices across a restart', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     await page.waitForSelector(win('item'), { state: 'attached' });
     await page.locator('.van-tabbar-item', { hasText: '货源' }).click();
@@ -107,7 +99,7 @@ describe('goods tab in Chromium', () => {
   });
 
   it('brings the whole country back with "全国" after a district', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     await page.waitForSelector(win('item'), { state: 'attached' });
     await page.locator('.van-tabbar-item', { hasText: '货源' }).click();

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, openPhone } from './browser';
+import { describe, expect, it } from 'vitest';
+import { usePhones, win } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const win = (id: string) => `[data-win-id="${id}"]`;
+const openPhone = usePhones();
 
 describe('app shell in Chromium', () => {
   it('starts on the home tab with all five tabs and gates "我的" behind the login', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     for (const id of ['default', 'item', 'GatewayWorker/talklist', 'shop', 'home']) await page.waitForSelector(win(id), { state: 'attached' });
     await expect.poll(() => page.locator('#splash').count()).toBe(0);
@@ -39,7 +30,7 @@ describe('app shell in Chromium', () => {
   });
 
   it('shows the guide on a first start and the tabs after "开启Oltrava"', async () => {
-    const phone = await openPhone(browser, { firstStart: true });
+    const phone = await openPhone({ firstStart: true });
     const { page } = phone;
     await page.waitForSelector(win('guide'), { state: 'visible' });
     await page.waitForSelector(win('home'), { state: 'attached' });
@@ -60,7 +51,7 @@ describe('app shell in Chromium', () => {
   });
 
   it('never shows an element with the hidden class, whatever its own display says', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone();
     const { page } = phone;
     await page.waitForSelector(win('default'), { state: 'visible' });
     const shown = await page.evaluate(() => {
