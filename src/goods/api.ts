@@ -1,8 +1,7 @@
 // The goods lot requests: typed builders of what each request sends, in the server's parameter
 // order, and readers of what comes back. Screens send a built call with `callApi`.
 import type { Win } from '@/host/host';
-import type { KeyStore } from '@/host/key-store';
-import { hasValue, valueOr } from '@/host/key-store';
+import { hasValue, valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
 import { send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
 import { codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
@@ -71,6 +70,22 @@ export interface LotQuery {
 
 /** What the callers pass: texts read from the key store ("null" for an absent key), or numbers. */
 export type LotArg = string | number | null | undefined;
+
+/** The nine goods-list arguments for page 0 from the stored filters (an absent key goes as "null"). */
+export function storedLotArgs(keys: Pick<KeyStore<Key>, 'get'>, keyword: string): [string, string, string, string, string, string, string, number, string] {
+  const stored = (key: Key): string => keys.get(key) ?? 'null';
+  return [
+    stored('city_id'),
+    stored('area_id'),
+    stored('top_cate_id'),
+    stored('cate_id'),
+    stored('ordergoods_value'),
+    stored('shoptype_value'),
+    stored('goodstype_value'),
+    0,
+    keyword,
+  ];
+}
 
 /** A filter argument that counts as none: absent, '', "null", "0" or 0. */
 function isNone(v: LotArg): boolean {
