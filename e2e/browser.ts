@@ -31,6 +31,23 @@ export function usePhones(): (opts?: Parameters<typeof openPhone>[1]) => Promise
   return (opts) => openPhone(browser!, opts);
 }
 
+/** A finger drag across an element, from one point to another (fractions of its box). */
+export async function drag(page: Page, selector: string, from: [number, number], to: [number, number]): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const at = ([fx, fy]: [number, number], t = 1) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy, t });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  await touch('touchStart', at(from));
+  for (let i = 1; i <= 8; i++) {
+    const t = i / 8;
+    await touch('touchMove', at([from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 export interface PhoneSession {
   page: Page;
   server: RunningServer;

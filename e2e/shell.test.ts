@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePhones, win } from './browser';
+import { drag, usePhones, win } from './browser';
 
 const openPhone = usePhones();
 
@@ -36,13 +36,14 @@ describe('app shell in Chromium', () => {
     await page.waitForSelector(win('home'), { state: 'attached' });
     // Swipe to the last slide as a user would.
     for (let i = 0; i < 3; i++) {
-      const box = (await page.locator(win('guide')).boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(600);
+      await drag(page, win('guide'), [0.8, 0.5], [0.1, 0.5]);
+      // The dot of the slide reached lights up once the swipe has settled.
+      await expect
+        .poll(() => page.locator('.guide__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('guide__dot--on'))))
+        .toBe(i + 1);
     }
+    // Slides 2 and 3 reveal their texts when reached.
+    expect(await page.locator('.guide__text--hidden').count()).toBe(0);
     await page.getByText('开启Oltrava').click();
     await page.waitForSelector(win('guide'), { state: 'detached' });
     expect(await page.locator(win('default')).isVisible()).toBe(true);

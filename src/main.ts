@@ -1,4 +1,6 @@
 // Browser entry: builds the host with the web adapters and opens the launch window.
+// On a desktop without touch, mouse drags act as touches (swipes, pull-down).
+import '@vant/touch-emulator';
 import 'vant/lib/index.css';
 import './styles/app.css';
 import { webExternalOpener } from './host/device/external/web';
