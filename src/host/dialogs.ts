@@ -1,6 +1,6 @@
 // Native-style dialogs. The web version sits on Vant's functional APIs; tests use the memory one.
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant';
 
 export interface ToastOptions {
   /** 'middle' shows it in the middle of the screen; the default is near the bottom. */
@@ -117,9 +117,4 @@ export function webDialogs(): Dialogs {
       };
     },
   };
-}
-
-/** Closes every toast and indicator of the web dialogs (used when the app quits). */
-export function closeAllDialogs(): void {
-  closeToast(true);
 }

@@ -17,6 +17,7 @@ export function outLine(text: string): void {
   console.info(`[push] ${text}`);
 }
 
+/** The status text the lines above have made (the diagnostics console shows each line too). */
 export function statusLines(): string {
   return statusText;
 }
