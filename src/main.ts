@@ -7,7 +7,9 @@ import { webExternalOpener } from './host/device/external/web';
 import { webLifecycle } from './host/device/lifecycle/web';
 import { webNetworkState } from './host/device/network/web';
 import { webPushClient } from './host/device/push/web';
+import { webRealtimeDb } from './host/device/realtime/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
+import { webSocketDevice } from './host/device/socket/web';
 import { webWeChatLogin } from './host/device/wechat/web';
 import { webDialogs } from './host/dialogs';
 import { createHost } from './host/host';
@@ -45,6 +47,8 @@ async function main() {
       external: webExternalOpener(),
       network: webNetworkState(),
       wechat,
+      socket: webSocketDevice(),
+      realtime: webRealtimeDb(),
     },
   });
   await host.start();

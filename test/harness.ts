@@ -10,6 +10,8 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memorySocket, type MemorySocketDevice } from '@/host/device/socket/memory';
+import { memoryRealtimeDb, type MemoryRealtimeDb } from '@/host/device/realtime/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -21,6 +23,8 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  socket: MemorySocketDevice;
+  realtime: MemoryRealtimeDb;
 }
 
 export interface BootOptions {
@@ -72,6 +76,9 @@ export async function bootApp(opts: BootOptions = {}) {
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
     wechat: memoryWeChatLogin(),
+    // Connections reach the sandbox's chat hub in-process.
+    socket: memorySocket({ server: sandbox.chat }),
+    realtime: memoryRealtimeDb(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -3,8 +3,10 @@ import type { Hono } from 'hono';
 import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
+import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
+import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -13,4 +15,6 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  chatRoutes,
+  noticeListRoutes,
 ];

@@ -10,6 +10,8 @@ import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
 import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
+import { memorySocket } from './device/socket/memory';
+import { memoryRealtimeDb } from './device/realtime/memory';
 import type { PageResolver } from './windows';
 
 // Test pages: each records what reached it, by window id.
@@ -68,7 +70,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), socket: memorySocket(), realtime: memoryRealtimeDb() },
     onError: (e) => errors.push(e),
   });
   await host.start();

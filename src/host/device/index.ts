@@ -4,7 +4,9 @@ import type { ExternalOpener } from './external/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { NetworkState } from './network/types';
 import type { PushClient } from './push/types';
+import type { RealtimeDb } from './realtime/types';
 import type { RuntimeInfo } from './runtime/types';
+import type { SocketDevice } from './socket/types';
 import type { WeChatLogin } from './wechat/types';
 
 export interface Devices {
@@ -15,6 +17,10 @@ export interface Devices {
   network: NetworkState;
   /** The runtime's login services (WeChat). */
   wechat: WeChatLogin;
+  /** WebSocket connections (the chat server). */
+  socket: SocketDevice;
+  /** The hosted realtime database of the older chat page. */
+  realtime: RealtimeDb;
 }
 
-export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };

@@ -1,0 +1,34 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from './scripts/chromium.mjs';
+const url = 'http://127.0.0.1:5185/';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+async function phone(number, token) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await ctx.addInitScript(([n, t]) => { localStorage.setItem('@runtime:lauchFlag', '1'); if (!localStorage.getItem('kavori_login')) { localStorage.setItem('kavori_login', n); localStorage.setItem('token', t); } }, [number, token]);
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.log('pageerror', number, String(e)));
+  page.on('console', (m) => { if (m.type() === 'error') console.log('console', number, m.text()); });
+  await page.goto(url);
+  return page;
+}
+const a = await phone('13800000001', 'tk-household-7f3a');
+await a.waitForTimeout(1500);
+await a.screenshot({ path: '/tmp/s1.png' });
+await a.locator('.van-tabbar-item', { hasText: '消息' }).click();
+await a.waitForTimeout(800);
+await a.screenshot({ path: '/tmp/s2.png' });
+await a.locator('[data-win-id="GatewayWorker/talklist"]').getByText('回收哥老李').click();
+await a.waitForTimeout(1200);
+await a.screenshot({ path: '/tmp/s3.png' });
+const b = await phone('13800000002', 'tk-collector-91c2');
+await b.waitForTimeout(1000);
+await b.locator('.van-tabbar-item', { hasText: '消息' }).click();
+await b.waitForTimeout(800);
+await b.locator('[data-win-id="GatewayWorker/talklist"]').getByText('王大姐').click();
+await b.waitForTimeout(1200);
+await b.locator('[data-win-id="GatewayWorker_talk"] textarea').fill('他说："好\\的"\n第二行 <b>粗</b>');
+await b.locator('[data-win-id="GatewayWorker_talk"]').getByRole('button', { name: '发送' }).click();
+await b.waitForTimeout(1200);
+await b.screenshot({ path: '/tmp/s4.png' });
+await a.screenshot({ path: '/tmp/s5.png' });
+await browser.close();
