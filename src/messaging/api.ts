@@ -35,9 +35,11 @@ export const getMessageList = (phone: string, token: string, page: number): Call
 
 export const modState = (msgId: string, phone: string, token: string): Call => ({ path: 'Message/mod_state', params: { msg_id: msgId, phone, token } });
 
-/** Both parties' names and heads; null for an empty reply. */
+const HEAD_FIELDS = ['to_name', 'to_head', 'from_name', 'from_head'] as const;
+
+/** Both parties' names and heads; null for a reply holding none of them (empty, or a refusal). */
 export function readHeads(r: unknown): ChatHeads | null {
-  if (!isRecord(r) || Object.keys(r).length === 0) return null;
+  if (!isRecord(r) || !HEAD_FIELDS.some((f) => f in r)) return null;
   return { to_name: text(r.to_name), to_head: text(r.to_head), from_name: text(r.from_name), from_head: text(r.from_head) };
 }
 
