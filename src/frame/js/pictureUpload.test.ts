@@ -139,6 +139,17 @@ describe('the photo source sheet and the upload routine', () => {
     expect(slot(app, '0').path).toBe('');
   });
 
+  it('opens one sheet for a double tap on a picture line', async () => {
+    const app = await boot();
+    await app.tap('图片0');
+    await app.tap('图片0');
+    expect(app.dialogs.pending()).toHaveLength(1);
+    app.dialogs.answer(-1);
+    await app.settle();
+    await app.tap('图片1');
+    expect(app.dialogs.pending()).toHaveLength(1);
+  });
+
   it('logs a camera photo that cannot be read back and goes no further', async () => {
     const lost: Media = { pick: () => Promise.resolve({ cancelled: false, path: '_doc/camera/lost.jpg' }) };
     const app = await boot({ adapters: { media: lost } });

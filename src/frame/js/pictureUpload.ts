@@ -54,8 +54,12 @@ export function usePictureUpload(win: Win, opts: PictureUploadOptions) {
   }
 
   /** The sheet "请选择": "照相机", "相册", or "取消" which does nothing. */
+  let sheetOpen = false;
   async function public_pic(num?: string): Promise<void> {
-    const choice = await win.dialogs.actionSheet('请选择', '取消', ['照相机', '相册']);
+    // A double tap on a picture line opens one sheet.
+    if (sheetOpen) return;
+    sheetOpen = true;
+    const choice = await win.dialogs.actionSheet('请选择', '取消', ['照相机', '相册']).finally(() => (sheetOpen = false));
     if (choice === 0) await camera(num);
     else if (choice === 1) await album(num);
   }
