@@ -2,6 +2,8 @@
 // numbered slots (a logo, a licence, identity cards, delivery documents) or, on the lot editors,
 // a list of up to a few stored paths. A screen calls `public_pic` from its picture line and reads
 // the slots or the list; the sheet, the re-encoding, the upload and its reply are all here.
+//   const pics = usePictureUpload(useWin(), { slots: ['0', '1'] });   <img :src="pics.slots['0'].url">
+//   const lot = usePictureUpload(useWin(), { max: 4 });               lot.paths, lot.url(path)
 import { reactive } from 'vue';
 import type { Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
@@ -53,8 +55,8 @@ export function usePictureUpload(win: Win, opts: PictureUploadOptions) {
     return max === undefined && num !== undefined ? compressImageOnly(win, caller, path, num) : compressImage(win, caller, path);
   }
 
-  /** The sheet "请选择": "照相机", "相册", or "取消" which does nothing. */
   let sheetOpen = false;
+  /** The sheet "请选择": "照相机", "相册", or "取消" which does nothing. */
   async function public_pic(num?: string): Promise<void> {
     // A double tap on a picture line opens one sheet.
     if (sheetOpen) return;
