@@ -6,6 +6,7 @@ import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
 import { noticeRoutes } from './notices';
+import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   appmanageRoutes,
@@ -13,4 +14,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  uploadRoutes,
 ];
