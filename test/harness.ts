@@ -85,7 +85,7 @@ export async function bootApp(opts: BootOptions = {}) {
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
-    wechat: memoryWeChatLogin(),
+    wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
     ...memoryPictureDevices(),
     ...opts.adapters,
   } as TestDevices;
@@ -146,6 +146,8 @@ export async function bootApp(opts: BootOptions = {}) {
     dialogs,
     device,
     keys: host.keys,
+    /** The key store's backend (set `full` to have it refuse writes). */
+    storage,
     runtimeKeys: host.runtimeKeys,
     errors,
     settle,
