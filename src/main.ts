@@ -4,6 +4,9 @@ import '@vant/touch-emulator';
 import 'vant/lib/index.css';
 import './styles/app.css';
 import { webExternalOpener } from './host/device/external/web';
+import { webLocalFiles } from './host/device/files/web';
+import { webImageCompressor } from './host/device/images/web';
+import { webMedia } from './host/device/media/web';
 import { webLifecycle } from './host/device/lifecycle/web';
 import { webNetworkState } from './host/device/network/web';
 import { webPushClient } from './host/device/push/web';
@@ -34,6 +37,7 @@ async function main() {
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
+  const files = webLocalFiles();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
@@ -47,6 +51,9 @@ async function main() {
       external: webExternalOpener(),
       network: webNetworkState(),
       wechat,
+      files,
+      media: webMedia(files),
+      images: webImageCompressor(files),
       socket: webSocketDevice(),
       realtime: webRealtimeDb(),
     },

@@ -1,7 +1,9 @@
 // Boots the real host and launch window in happy-dom against the sandbox, with fake timers,
 // and offers what a test needs to act as a user and to read what the user would see.
 import { vi } from 'vitest';
+import type { Component } from 'vue';
 import { createHost, type Host, type WindowInfo } from '@/host/host';
+import type { PageResolver } from '@/host/windows';
 import { memoryBackend } from '@/host/key-store';
 import { memoryDialogs, type MemoryDialogs } from '@/host/dialogs-memory';
 import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/memory';
@@ -10,6 +12,9 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import type { MemoryLocalFiles } from '@/host/device/files/memory';
+import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
+import type { MemoryImageCompressor } from '@/host/device/images/memory';
 import { memorySocket, type MemorySocketDevice } from '@/host/device/socket/memory';
 import { memoryRealtimeDb, type MemoryRealtimeDb } from '@/host/device/realtime/memory';
 import type { Devices } from '@/host/device';
@@ -23,6 +28,9 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  files: MemoryLocalFiles;
+  media: MemoryMedia;
+  images: MemoryImageCompressor;
   socket: MemorySocketDevice;
   realtime: MemoryRealtimeDb;
 }
@@ -39,6 +47,8 @@ export interface BootOptions {
   before?: (sandbox: Sandbox) => void;
   /** Runtime not ready at start (it becomes ready through device.lifecycle.becomeReady()). */
   notReady?: boolean;
+  /** A test-only screen opened as the launch window in place of `index` (never shipped). */
+  launch?: { path: string; screen: Component };
 }
 
 export interface ErrorRecord {
@@ -62,6 +72,10 @@ function isShown(el: Element | null, stop: Element): boolean {
   return true;
 }
 
+function testLaunch(launch: { path: string; screen: Component }): PageResolver {
+  return (path) => (path === launch.path ? { path, title: launch.path, load: () => Promise.resolve(launch.screen) } : resolvePage(path));
+}
+
 export async function bootApp(opts: BootOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const sandbox: Sandbox = createSandbox({ seed: opts.seed });
@@ -75,7 +89,8 @@ export async function bootApp(opts: BootOptions = {}) {
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
-    wechat: memoryWeChatLogin(),
+    wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
+    ...memoryPictureDevices(),
     // Connections reach the sandbox's chat hub in-process.
     socket: memorySocket({ server: sandbox.chat }),
     realtime: memoryRealtimeDb(),
@@ -87,7 +102,8 @@ export async function bootApp(opts: BootOptions = {}) {
   const errors: ErrorRecord[] = [];
   const host: Host = createHost({
     root,
-    pages: resolvePage,
+    pages: opts.launch ? testLaunch(opts.launch) : resolvePage,
+    launchPage: opts.launch?.path,
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),
@@ -137,6 +153,8 @@ export async function bootApp(opts: BootOptions = {}) {
     dialogs,
     device,
     keys: host.keys,
+    /** The key store's backend (set `full` to have it refuse writes). */
+    storage,
     runtimeKeys: host.runtimeKeys,
     errors,
     settle,

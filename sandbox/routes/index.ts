@@ -8,6 +8,7 @@ import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
+import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   appmanageRoutes,
@@ -17,4 +18,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   goodsRoutes,
   chatRoutes,
   noticeListRoutes,
+  uploadRoutes,
 ];

@@ -12,6 +12,7 @@ import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
 import { memorySocket } from './device/socket/memory';
 import { memoryRealtimeDb } from './device/realtime/memory';
+import { memoryPictureDevices as pictureDevices } from './device/media/memory';
 import type { PageResolver } from './windows';
 
 // Test pages: each records what reached it, by window id.
@@ -70,7 +71,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), socket: memorySocket(), realtime: memoryRealtimeDb() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), socket: memorySocket(), realtime: memoryRealtimeDb() },
     onError: (e) => errors.push(e),
   });
   await host.start();

@@ -1,6 +1,9 @@
 // The device capabilities a host is built with. The browser entry passes the web versions,
 // tests the memory ones.
 import type { ExternalOpener } from './external/types';
+import type { LocalFiles } from './files/types';
+import type { ImageCompressor } from './images/types';
+import type { Media } from './media/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { NetworkState } from './network/types';
 import type { PushClient } from './push/types';
@@ -17,10 +20,16 @@ export interface Devices {
   network: NetworkState;
   /** The runtime's login services (WeChat). */
   wechat: WeChatLogin;
+  /** The document folder `_doc/` and the pictures handed over by the camera and the gallery. */
+  files: LocalFiles;
+  /** The camera and the gallery. */
+  media: Media;
+  /** JPEG re-encoding of pictures. */
+  images: ImageCompressor;
   /** WebSocket connections (the chat server). */
   socket: SocketDevice;
   /** The hosted realtime database of the older chat page. */
   realtime: RealtimeDb;
 }
 
-export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
