@@ -10,6 +10,10 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memoryLocation, type MemoryLocation } from '@/host/device/location/memory';
+import { webGeocoder } from '@/host/device/geocoder/web';
+import { memoryMapService, type MemoryMapService } from '@/host/device/map/memory';
+import { memoryDialer } from '@/host/device/dialer/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -21,6 +25,9 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  location: MemoryLocation;
+  map: MemoryMapService;
+  dialer: ReturnType<typeof memoryDialer>;
 }
 
 export interface BootOptions {
@@ -41,6 +48,9 @@ export interface ErrorRecord {
   error: unknown;
   where: string;
 }
+
+/** The phone a test boots by default (its locator answers nothing until scripted). */
+export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 OltravaTest';
 
 const live = new Set<() => void>();
 
@@ -67,11 +77,16 @@ export async function bootApp(opts: BootOptions = {}) {
   const dialogs: MemoryDialogs = memoryDialogs();
   const device = {
     lifecycle: memoryLifecycle({ ready: !opts.notReady }),
-    runtime: memoryRuntimeInfo(),
+    runtime: memoryRuntimeInfo({ userAgent: PHONE_UA }),
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
     wechat: memoryWeChatLogin(),
+    location: memoryLocation(),
+    // The sandbox's own geocoding routes, in-process.
+    geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
+    map: memoryMapService(),
+    dialer: memoryDialer(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -4,6 +4,7 @@ import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { noticeRoutes } from './notices';
 
@@ -13,4 +14,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  geocoderRoutes,
 ];
