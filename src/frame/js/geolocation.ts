@@ -4,7 +4,8 @@ import type { Win } from '@/host/host';
 import { LOCATE_ERROR, LOCATE_SUCCESS } from '@/host/device/location/types';
 
 const ALERTS: Record<number, string> = {
-  [LOCATE_ERROR.unknown]: '获取位置信息出错！',
+  // The generic error of older position services; ours reports it as "no position".
+  0: '获取位置信息出错！',
   [LOCATE_ERROR.denied]: '您设置了阻止该页面获取位置信息！',
   [LOCATE_ERROR.unavailable]: '浏览器无法确定您的位置！',
   [LOCATE_ERROR.timeout]: '获取位置信息超时！',

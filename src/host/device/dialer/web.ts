@@ -8,7 +8,10 @@ export function webDialer(doc: Document = document): Dialer {
       if (!n) return;
       const a = doc.createElement('a');
       a.href = 'tel:' + n;
+      a.style.display = 'none';
+      doc.body.appendChild(a);
       a.click();
+      a.remove();
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { LngLat } from '../location/types';
+import { degreesOf, type LngLat } from '../location/types';
 
 /** The parts of a reverse-geocoded address; each '' when the service names none. */
 export interface AddressParts {
@@ -29,11 +29,6 @@ const record = (v: unknown): Record<string, unknown> | null => (v && typeof v ==
 
 const succeeded = (r: Record<string, unknown>) => r.status === 1 || r.status === '1';
 
-const coordinate = (v: unknown, limit: number): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-};
-
 /** The geocoding service's reverse reply `{ status: 1, result: { province, city, district, street, street_number } }`, or null. */
 export function reverseReply(data: unknown): AddressParts | null {
   const r = record(data);
@@ -50,8 +45,8 @@ export function searchReply(data: unknown): Place[] {
   for (const row of r.places) {
     const p = record(row);
     const name = p ? text(p.name) : '';
-    const lng = p ? coordinate(p.lng, 180) : null;
-    const lat = p ? coordinate(p.lat, 90) : null;
+    const lng = p ? degreesOf(p.lng, 180) : null;
+    const lat = p ? degreesOf(p.lat, 90) : null;
     if (p && name && lng !== null && lat !== null) out.push({ name, address: text(p.address), point: { lng, lat } });
   }
   return out;

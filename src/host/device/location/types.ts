@@ -4,11 +4,17 @@ export interface LngLat {
   lat: number;
 }
 
+/** A number or numeric text within ±limit degrees, or null. */
+export function degreesOf(v: unknown, limit: 180 | 90): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
 /** The status of a successful locating; any other number is the failure's code. */
 export const LOCATE_SUCCESS = 0;
 
 /** Failure codes, as a browser's position service numbers them. */
-export const LOCATE_ERROR = { unknown: 0, denied: 1, unavailable: 2, timeout: 3 } as const;
+export const LOCATE_ERROR = { denied: 1, unavailable: 2, timeout: 3 } as const;
 
 export interface LocateOptions {
   /** Ask for the most precise position the device can give. */

@@ -9,7 +9,11 @@ export function webLocation(nav: Navigator = navigator): DeviceLocation {
         if (!nav.geolocation) return done({ status: LOCATE_ERROR.unavailable });
         nav.geolocation.getCurrentPosition(
           (pos) => done({ status: LOCATE_SUCCESS, point: { lng: pos.coords.longitude, lat: pos.coords.latitude }, accuracy: pos.coords.accuracy }),
-          (err) => done(err.code === LOCATE_ERROR.denied ? { status: LOCATE_SUCCESS } : { status: Number(err.code) || LOCATE_ERROR.unknown }),
+          (err) => {
+            if (err.code === LOCATE_ERROR.denied) done({ status: LOCATE_SUCCESS });
+            // Any other failure keeps its code; one without a known code counts as no position.
+            else done({ status: err.code === LOCATE_ERROR.timeout ? LOCATE_ERROR.timeout : LOCATE_ERROR.unavailable });
+          },
           { enableHighAccuracy: !!opts.highAccuracy, maximumAge: opts.maximumAge ?? 0, timeout: opts.timeout ?? 10_000 },
         );
       });
