@@ -6,6 +6,9 @@ import './styles/app.css';
 import { webDialer } from './host/device/dialer/web';
 import { webExternalOpener } from './host/device/external/web';
 import { webGeocoder } from './host/device/geocoder/web';
+import { webLocalFiles } from './host/device/files/web';
+import { webImageCompressor } from './host/device/images/web';
+import { webMedia } from './host/device/media/web';
 import { webLifecycle } from './host/device/lifecycle/web';
 import { webLocation } from './host/device/location/web';
 import { webMapService } from './host/device/map/web';
@@ -37,6 +40,7 @@ async function main() {
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
   const deviceLocation = webLocation();
+  const files = webLocalFiles();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
@@ -54,6 +58,9 @@ async function main() {
       geocoder: webGeocoder({ url: settings.geocoderUrl, fetch: (req) => fetch(req) }),
       map: webMapService({ tileUrl: settings.mapTileUrl, location: deviceLocation }),
       dialer: webDialer(),
+      files,
+      media: webMedia(files),
+      images: webImageCompressor(files),
     },
   });
   await host.start();

@@ -1,7 +1,9 @@
 // Boots the real host and launch window in happy-dom against the sandbox, with fake timers,
 // and offers what a test needs to act as a user and to read what the user would see.
 import { vi } from 'vitest';
+import type { Component } from 'vue';
 import { createHost, type Host, type WindowInfo } from '@/host/host';
+import type { PageResolver } from '@/host/windows';
 import { memoryBackend } from '@/host/key-store';
 import { memoryDialogs, type MemoryDialogs } from '@/host/dialogs-memory';
 import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/memory';
@@ -14,6 +16,9 @@ import { memoryLocation, type MemoryLocation } from '@/host/device/location/memo
 import { webGeocoder } from '@/host/device/geocoder/web';
 import { memoryMapService, type MemoryMapService } from '@/host/device/map/memory';
 import { memoryDialer } from '@/host/device/dialer/memory';
+import type { MemoryLocalFiles } from '@/host/device/files/memory';
+import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
+import type { MemoryImageCompressor } from '@/host/device/images/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -28,6 +33,9 @@ export interface TestDevices extends Devices {
   location: MemoryLocation;
   map: MemoryMapService;
   dialer: ReturnType<typeof memoryDialer>;
+  files: MemoryLocalFiles;
+  media: MemoryMedia;
+  images: MemoryImageCompressor;
 }
 
 export interface BootOptions {
@@ -42,6 +50,8 @@ export interface BootOptions {
   before?: (sandbox: Sandbox) => void;
   /** Runtime not ready at start (it becomes ready through device.lifecycle.becomeReady()). */
   notReady?: boolean;
+  /** A test-only screen opened as the launch window in place of `index` (never shipped). */
+  launch?: { path: string; screen: Component };
 }
 
 export interface ErrorRecord {
@@ -68,6 +78,10 @@ function isShown(el: Element | null, stop: Element): boolean {
   return true;
 }
 
+function testLaunch(launch: { path: string; screen: Component }): PageResolver {
+  return (path) => (path === launch.path ? { path, title: launch.path, load: () => Promise.resolve(launch.screen) } : resolvePage(path));
+}
+
 export async function bootApp(opts: BootOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const sandbox: Sandbox = createSandbox({ seed: opts.seed });
@@ -87,6 +101,7 @@ export async function bootApp(opts: BootOptions = {}) {
     geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
     map: memoryMapService(),
     dialer: memoryDialer(),
+    ...memoryPictureDevices(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');
@@ -95,7 +110,8 @@ export async function bootApp(opts: BootOptions = {}) {
   const errors: ErrorRecord[] = [];
   const host: Host = createHost({
     root,
-    pages: resolvePage,
+    pages: opts.launch ? testLaunch(opts.launch) : resolvePage,
+    launchPage: opts.launch?.path,
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),

@@ -3,6 +3,9 @@
 import type { Dialer } from './dialer/types';
 import type { ExternalOpener } from './external/types';
 import type { Geocoder } from './geocoder/types';
+import type { LocalFiles } from './files/types';
+import type { ImageCompressor } from './images/types';
+import type { Media } from './media/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocation } from './location/types';
 import type { MapService } from './map/types';
@@ -26,7 +29,13 @@ export interface Devices {
   /** Maps drawn into screens. */
   map: MapService;
   dialer: Dialer;
+  /** The document folder `_doc/` and the pictures handed over by the camera and the gallery. */
+  files: LocalFiles;
+  /** The camera and the gallery. */
+  media: Media;
+  /** JPEG re-encoding of pictures. */
+  images: ImageCompressor;
 }
 
-export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, PushClient, RuntimeInfo, WeChatLogin };
 export type { DeviceLocation, Dialer, Geocoder, MapService };
