@@ -26,7 +26,7 @@ export interface MapView {
   addMarker(opts: MarkerOptions): MapMarker;
   /** A tap on the map, with the point tapped. */
   onTap(fn: (point: LngLat) => void): void;
-  /** A control that centres the map on the device's position. */
+  /** A control that centres the map on the device's position (a map has at most one). */
   addLocateControl(): void;
   /** Frees the map (call when its window closes). */
   destroy(): void;

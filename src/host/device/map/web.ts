@@ -45,6 +45,7 @@ function hiddenView(): MapView {
 
 function leafletView(element: HTMLElement, opts: MapOptions, o: WebMapOptions): MapView {
   let destroyed = false;
+  let locateControl = false;
   let resize: ResizeObserver | undefined;
   const ready = loadLeaflet().then((Lf) => {
     if (destroyed) return null;
@@ -89,6 +90,9 @@ function leafletView(element: HTMLElement, opts: MapOptions, o: WebMapOptions): 
       later(({ map }) => map.on('click', (e: Leaflet.LeafletMouseEvent) => fn({ lng: e.latlng.lng, lat: e.latlng.lat })));
     },
     addLocateControl() {
+      // One control per map, however often it is asked for.
+      if (locateControl) return;
+      locateControl = true;
       later(({ Lf, map }) => {
         const Locate = Lf.Control.extend({
           onAdd() {
