@@ -63,12 +63,20 @@ export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/53
  */
 export async function openPhone(
   browser: Browser,
-  opts: { seed?: Partial<Seed>; firstStart?: boolean; context?: BrowserContextOptions; path?: string } = {},
+  opts: {
+    seed?: Partial<Seed>;
+    firstStart?: boolean;
+    /** Page time a test can move on (page.clock). */
+    clock?: boolean;
+    context?: BrowserContextOptions;
+    path?: string;
+  } = {},
 ): Promise<PhoneSession> {
   const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...opts.context });
   if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
   const page = await context.newPage();
+  if (opts.clock) await page.clock.install();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(String(e)));
   page.on('console', (m) => {

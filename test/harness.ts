@@ -95,7 +95,7 @@ export async function bootApp(opts: BootOptions = {}) {
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
-    wechat: memoryWeChatLogin(),
+    wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
     location: memoryLocation(),
     // The sandbox's own geocoding routes, in-process.
     geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
@@ -161,6 +161,8 @@ export async function bootApp(opts: BootOptions = {}) {
     dialogs,
     device,
     keys: host.keys,
+    /** The key store's backend (set `full` to have it refuse writes). */
+    storage,
     runtimeKeys: host.runtimeKeys,
     errors,
     settle,
