@@ -4,6 +4,7 @@ import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
@@ -14,5 +15,6 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  geocoderRoutes,
   uploadRoutes,
 ];
