@@ -9,6 +9,10 @@ export interface Settings {
   appId: string;
   version: string;
   versionCode: number;
+  /** Base address of the geocoding service (its access key in the query); '' for none. */
+  geocoderUrl: string;
+  /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
+  mapTileUrl: string;
   /** The older chat room's socket server: host name ('' for none) and its two ports. */
   chatRoomHost: string;
   chatRoomPorts: [number, number];
@@ -26,6 +30,8 @@ export const settings: Settings = {
   appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+  geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
+  mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
   chatRoomHost: (env.VITE_CHAT_ROOM_HOST as string | undefined) || '',
   chatRoomPorts: [Number(env.VITE_CHAT_ROOM_PORT) || 8282, Number(env.VITE_CHAT_ROOM_PORT2) || 2345],
   chatRoomToClientId: (env.VITE_CHAT_ROOM_TO_CLIENT_ID as string | undefined) || '',

@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
@@ -16,6 +17,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  geocoderRoutes,
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
