@@ -249,6 +249,34 @@ describe('sending', () => {
   });
 });
 
+describe('sending a picture', () => {
+  it('takes one from the gallery, uploads it and sends its full address; the peer receives that address', async () => {
+    const app = await chatWith(HOUSEHOLD, COLLECTOR);
+    const peer = otherPhone(app.sandbox, COLLECTOR, HOUSEHOLD.phone);
+    app.device.media.nextPicture();
+    await app.tapSelector('[aria-label=图片]', { in: TALK });
+    expect(app.dialogs.pending()).toEqual([{ kind: 'actionSheet', title: '请选择', options: ['照相机', '相册'] }]);
+    app.dialogs.answer(1);
+    await app.settle();
+    const address = shown(app).at(-1)!;
+    expect(address).toMatch(/^\[picture http:\/\/sandbox\.test\/uploads\/pic\/.+\.jpg\]$/);
+    const texts = peer.got.filter((f) => f.type === 'text');
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).toMatchObject({ send_type: 'img', data: address.slice('[picture '.length, -1) });
+    expect(app.sandbox.db.chats.at(-1)).toMatchObject({ send_type: 'img', from: HOUSEHOLD.phone });
+    expect(mark(app, '未送达') || mark(app, '发送中')).toBe(false);
+  });
+
+  it('sends nothing when the picking is cancelled', async () => {
+    const { app, conn } = await scripted();
+    await app.tapSelector('[aria-label=图片]', { in: TALK });
+    app.dialogs.answer(-1);
+    await app.settle();
+    expect(saysOf(conn())).toEqual([]);
+    expect(app.requests('Upload/upload')).toHaveLength(0);
+  });
+});
+
 describe('receiving', () => {
   it("shows the peer's messages once, literally, and reloads the chat tab for the receiver", async () => {
     const { app, serve } = await scripted();

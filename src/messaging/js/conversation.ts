@@ -1,6 +1,7 @@
 // The chat window's message list: each message once, told apart by its sender's id for it (or by
 // sender, time and text for rows stored without one), with the delivery state of own messages.
 import { dateUtils } from '@/frame/js/dates';
+import { pictureAddress as webPicture } from '@/frame/js/pictures';
 import type { ChatMessage } from '../types';
 
 /**
@@ -26,10 +27,10 @@ export function messageKey(m: ChatMessage): string {
   return m.mid ? `${m.fromid}#${m.mid}` : `${m.fromid}|${m.time}|${m.data}`;
 }
 
-/** Only an http(s) address is loaded as a picture; anything else shows as text. */
+/** Only a full http(s) address is loaded as a picture; anything else shows as text. */
 export function pictureAddress(m: Pick<ChatMessage, 'send_type' | 'data'>): string | null {
   if (m.send_type === 'text') return null;
-  return /^https?:\/\/[^\s]+$/i.test(m.data) ? m.data : null;
+  return webPicture(m.data, '') || null;
 }
 
 let seqs = 0;
