@@ -73,6 +73,9 @@ describe('chat in Chromium, two phones on one server', () => {
     await expect.poll(() => a.page.locator(TALK).getByText('回收哥老李', { exact: true }).count()).toBe(1);
     await expect.poll(() => bubbles(a.page)).toEqual(['家里有一批旧纸箱，你收吗？', '好的', '大概有五十公斤', '你好，废纸还有吗？', '明天上午可以上门，价格按<b>0.8元/斤</b> & 当场结清']);
     await expect.poll(() => badge(a.page, 'chat_badge')).toBe('1');
+    // The tab's row lost its count too, the other conversation kept its own.
+    await expect.poll(() => a.page.locator(`${TAB} [data-toid="13800000002"] .van-badge`).count()).toBe(0);
+    expect(await a.page.locator(`${TAB} [data-toid="13800000003"] .van-badge`).textContent()).toBe('1');
 
     const b = await phoneOf(server, '13800000002');
     await openChat(b.page, '王大姐');

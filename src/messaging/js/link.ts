@@ -80,7 +80,11 @@ export function openChatLink(win: LinkWin, events: LinkEvents, random: () => num
           const f = parseFrame(raw);
           if (!f) return;
           if (f.type === 'init') attempt = 0;
-          events.frame(f);
+          try {
+            events.frame(f);
+          } catch (e) {
+            win.report(e, 'chat frame');
+          }
         },
         error: () => lose(),
         close: () => lose(),
