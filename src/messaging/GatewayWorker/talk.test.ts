@@ -290,6 +290,16 @@ describe('receiving', () => {
     expect(app.requests('Chat/get_chatlist').at(-1)!.params.fromid).toBe(HOUSEHOLD.phone);
   });
 
+  it("shows the user's own message sent from another phone once, leaving its storing and push to that phone", async () => {
+    const app = await chatWith(HOUSEHOLD, COLLECTOR);
+    otherPhone(app.sandbox, HOUSEHOLD).say(COLLECTOR.phone, '从另一台手机', 'eeeeeeeeeeeeeeee');
+    await app.settle();
+    expect(shown(app).filter((t) => t === '从另一台手机')).toHaveLength(1);
+    expect(app.requests('Chat/save_message')).toHaveLength(0);
+    expect(app.requests('Appmanage/send_msg')).toHaveLength(0);
+    expect(mark(app, '发送中') || mark(app, '未送达')).toBe(false);
+  });
+
   it('ignores a message from a third phone: not shown, nothing reloaded', async () => {
     const app = await chatWith(HOUSEHOLD, COLLECTOR);
     const before = [shown(app), chatlistCalls(app)];

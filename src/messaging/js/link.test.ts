@@ -49,7 +49,7 @@ describe('chat connection heartbeat', () => {
     expect(first.sent).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(first.sent).toEqual(['{"type":"pong"}']);
-    vi.advanceTimersByTime(HEARTBEAT_MS);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
     expect(first.detached).toBe(true);
     expect(first.state).not.toBe('open');
     keys.set('kavori_ws_url', 'ws://second.test/wss');
@@ -134,6 +134,20 @@ describe('chat reconnection', () => {
     [9, 1, 48_000],
   ])('waits, before retry %i with random %f, %i ms', (attempt, r, ms) => {
     expect(reconnectDelay(attempt, () => r)).toBe(ms);
+  });
+
+  it('opens the next connection only once the old one has closed, or after giving it 5 s more', () => {
+    const l = open();
+    const c = last();
+    c.serverOpen();
+    // The server's side of the closing never comes: the connection stays half closed.
+    Object.defineProperty(c, 'state', { get: () => 'closing' });
+    c.serverError();
+    vi.advanceTimersByTime(3_000 + 4_999);
+    expect(socket.connections).toHaveLength(1);
+    expect(l.pending()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(socket.connections).toHaveLength(2);
   });
 
   it('retries an address that cannot be used at all', () => {

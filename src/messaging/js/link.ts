@@ -12,6 +12,9 @@ export const RECONNECT_FIRST_MS = 3_000;
 export const RECONNECT_MAX_MS = 60_000;
 /** The largest share a retry's wait is shortened by at random, so phones do not retry in step. */
 export const RECONNECT_SPREAD = 0.2;
+/** How often, and how many times, a retry looks again whether the old connection has closed. */
+export const CLOSED_CHECK_MS = 500;
+export const CLOSED_CHECKS = 10;
 
 /** The wait before retry number `attempt` (0 first): 3 s, then doubling up to 60 s, less up to 20 %. */
 export function reconnectDelay(attempt: number, random: () => number): number {
@@ -105,10 +108,14 @@ export function openChatLink(win: LinkWin, events: LinkEvents, random: () => num
     old?.detach();
     old?.close();
     events.lost?.();
-    retry = t.setTimeout(() => {
+    let checks = 0;
+    // The next connection opens once the old one has closed (a dead network may hold it a while).
+    const next = () => {
+      if (old && old.state !== 'closed' && checks++ < CLOSED_CHECKS) return void (retry = t.setTimeout(next, CLOSED_CHECK_MS));
       retry = undefined;
       connect();
-    }, reconnectDelay(attempt++, random));
+    };
+    retry = t.setTimeout(next, reconnectDelay(attempt++, random));
   }
 
   function dispose() {
