@@ -6,6 +6,7 @@ import './styles/app.css';
 import { webExternalOpener } from './host/device/external/web';
 import { webLifecycle } from './host/device/lifecycle/web';
 import { webNetworkState } from './host/device/network/web';
+import { webPayment } from './host/device/pay/web';
 import { webPushClient } from './host/device/push/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
 import { webWeChatLogin } from './host/device/wechat/web';
@@ -32,12 +33,14 @@ async function main() {
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
+  const dialogs = webDialogs();
+  const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
     storage,
     fetch: (req) => fetch(req),
-    dialogs: webDialogs(),
+    dialogs,
     device: {
       lifecycle: webLifecycle(),
       runtime: webRuntimeInfo({ appId: settings.appId, version: settings.version, versionCode: settings.versionCode }),
@@ -45,6 +48,7 @@ async function main() {
       external: webExternalOpener(),
       network: webNetworkState(),
       wechat,
+      pay,
     },
   });
   await host.start();

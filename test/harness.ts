@@ -10,6 +10,9 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memoryPayment, type MemoryPayment } from '@/host/device/pay/memory';
+import { readSandboxOrder, reportOutcome } from '@/host/device/pay/sandbox';
+import { settings } from '@/settings';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -21,6 +24,7 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  pay: MemoryPayment;
 }
 
 export interface BootOptions {
@@ -72,6 +76,13 @@ export async function bootApp(opts: BootOptions = {}) {
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
     wechat: memoryWeChatLogin(),
+    // A payment reaches the sandbox's payment service as a real one would reach the real service.
+    pay: memoryPayment({
+      report: async (text, outcome) => {
+        const order = readSandboxOrder(text);
+        if (order) await reportOutcome((req) => sandbox.fetch(req), settings.payServer, order, outcome);
+      },
+    }),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
+import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -13,4 +14,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  moneyRoutes,
 ];

@@ -1,9 +1,11 @@
 // The account subsystem's server calls.
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
-import { request, send } from '@/frame/js/request';
-import type { StatusReply } from '@/frame/js/replies';
+import { request, send, type Outcome } from '@/frame/js/request';
+import { isSuccess, recordReply, textOf, toNumber, wrappedList, type StatusReply } from '@/frame/js/replies';
+import { dateUtils } from '@/frame/js/dates';
 import { SmsTemplate } from '@/frame/js/sendMsg';
+import type { UserProfile } from './types';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
@@ -72,4 +74,68 @@ export function getShopInfo(win: ApiWin, shopId: string, s: Session): Promise<un
 /** Binds a WeChat union id to the account: the bare reply 1 means bound. */
 export function bangdingWeixin(win: ApiWin, unionid: string, s: Session, waiting: WaitingHandle): Promise<unknown> {
   return request(win, 'Login/bangding_weixin', { unionid, phone: s.phone, token: s.token }, { method: 'POST', waiting });
+}
+
+/** The balance a profile reply reports, as the server wrote it; null when the reply has none. */
+export function readBalance(r: unknown): string | null {
+  const p = recordReply<UserProfile>(r);
+  const money = p?.money;
+  if (typeof money === 'number' && Number.isFinite(money)) return String(money);
+  if (typeof money === 'string' && Number.isFinite(toNumber(money))) return money.trim();
+  return null;
+}
+
+/** The fields of a withdrawal request besides the session. */
+export interface WithdrawalForm {
+  money: string;
+  bank_name: string;
+  bank_realname: string;
+  bank_num: string;
+  bank_branch: string;
+  /** One id per filled form, so that the server moves money once however often it is sent. */
+  request_id: string;
+}
+
+/** Asks for a payout; resolves with whether the server answered at all (a refusal is an answer). */
+export function addUserCash(win: ApiWin, form: WithdrawalForm, s: Session, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Money/add_user_cash', { phone: s.phone, token: s.token, ...form }, { method: 'POST', waiting });
+}
+
+/** A withdrawal's reply: accepted on status 1, otherwise refused with the server's text. */
+export function readCashReply(r: unknown): { accepted: boolean; err: string } {
+  return { accepted: isSuccess(r), err: textOf(r, 'err') };
+}
+
+/** One line of the wallet or points log, as shown. */
+export interface LogLine {
+  intro: string;
+  date: string;
+  /** The amount as the server wrote it, with "+" in front when above 0. */
+  amount: string;
+}
+
+export type LogKind = 'money' | 'integral';
+
+const LOGS: Record<LogKind, { path: string; field: 'money' | 'integral' }> = {
+  money: { path: 'Money/get_money_logs', field: 'money' },
+  integral: { path: 'Money/get_integral_logs', field: 'integral' },
+};
+
+export function getLogPage(win: ApiWin, kind: LogKind, page: number, s: Session): Promise<Outcome> {
+  return send(win, LOGS[kind].path, { phone: s.phone, token: s.token, pageSize: page });
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** "+" only in front of an amount above 0; a negative amount brings its own minus sign. */
+export function signedAmount(v: unknown): string {
+  const text = asText(v).trim();
+  return toNumber(text) > 0 ? `+${text}` : text;
+}
+
+/** The lines of a log page (a `WrappedList`); rows that are not records are dropped. */
+export function readLogRows(kind: LogKind, r: unknown): LogLine[] {
+  return wrappedList<unknown>(r)
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
+    .map((row) => ({ intro: asText(row.intro), date: dateUtils.timeymd(row.create_time), amount: signedAmount(row[LOGS[kind].field]) }));
 }

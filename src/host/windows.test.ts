@@ -10,6 +10,7 @@ import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
 import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
+import { memoryPayment } from './device/pay/memory';
 import type { PageResolver } from './windows';
 
 // Test pages: each records what reached it, by window id.
@@ -68,7 +69,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), pay: memoryPayment() },
     onError: (e) => errors.push(e),
   });
   await host.start();

@@ -3,6 +3,7 @@
 import type { ExternalOpener } from './external/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { NetworkState } from './network/types';
+import type { Payment } from './pay/types';
 import type { PushClient } from './push/types';
 import type { RuntimeInfo } from './runtime/types';
 import type { WeChatLogin } from './wechat/types';
@@ -15,6 +16,8 @@ export interface Devices {
   network: NetworkState;
   /** The runtime's login services (WeChat). */
   wechat: WeChatLogin;
+  /** The runtime's payment (WeChat Pay). */
+  pay: Payment;
 }
 
-export type { AppLifecycle, ExternalOpener, NetworkState, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, NetworkState, Payment, PushClient, RuntimeInfo, WeChatLogin };
