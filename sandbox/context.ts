@@ -1,6 +1,7 @@
 // What every sandbox route shares: the store, parameter reading and the identity check.
 import type { Context, Hono } from 'hono';
 import type { Seed, SeedUser } from './seed';
+import type { StoredPicture } from './routes/upload';
 
 /** Something the sandbox "sent": a push, a system message or an SMS. */
 export interface OutboxEntry {
@@ -13,7 +14,7 @@ export interface OutboxEntry {
 }
 
 /** The seed tables plus what the sandbox keeps while it runs. */
-export type Db = Seed & { outbox: OutboxEntry[] };
+export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[] };
 
 export interface RequestRecord {
   method: string;

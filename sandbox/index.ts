@@ -47,7 +47,7 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
-  const db: Db = { ...makeSeed(opts.seed), outbox: [] };
+  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [] };
   const requests: RequestRecord[] = [];
   const ctx: SandboxCtx = { db, requests, log: opts.log ?? (() => undefined) };
   const overrides = new Map<string, Override>();

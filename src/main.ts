@@ -4,6 +4,9 @@ import '@vant/touch-emulator';
 import 'vant/lib/index.css';
 import './styles/app.css';
 import { webExternalOpener } from './host/device/external/web';
+import { webLocalFiles } from './host/device/files/web';
+import { webImageCompressor } from './host/device/images/web';
+import { webMedia } from './host/device/media/web';
 import { webLifecycle } from './host/device/lifecycle/web';
 import { webNetworkState } from './host/device/network/web';
 import { webPayment } from './host/device/pay/web';
@@ -35,6 +38,7 @@ async function main() {
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
   const dialogs = webDialogs();
   const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
+  const files = webLocalFiles();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
@@ -49,6 +53,9 @@ async function main() {
       network: webNetworkState(),
       wechat,
       pay,
+      files,
+      media: webMedia(files),
+      images: webImageCompressor(files),
     },
   });
   await host.start();

@@ -1,7 +1,9 @@
 // Boots the real host and launch window in happy-dom against the sandbox, with fake timers,
 // and offers what a test needs to act as a user and to read what the user would see.
 import { vi } from 'vitest';
+import type { Component } from 'vue';
 import { createHost, type Host, type WindowInfo } from '@/host/host';
+import type { PageResolver } from '@/host/windows';
 import { memoryBackend } from '@/host/key-store';
 import { memoryDialogs, type MemoryDialogs } from '@/host/dialogs-memory';
 import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/memory';
@@ -13,6 +15,9 @@ import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/
 import { memoryPayment, type MemoryPayment } from '@/host/device/pay/memory';
 import { readSandboxOrder, reportOutcome } from '@/host/device/pay/sandbox';
 import { settings } from '@/settings';
+import type { MemoryLocalFiles } from '@/host/device/files/memory';
+import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
+import type { MemoryImageCompressor } from '@/host/device/images/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -25,6 +30,9 @@ export interface TestDevices extends Devices {
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
   pay: MemoryPayment;
+  files: MemoryLocalFiles;
+  media: MemoryMedia;
+  images: MemoryImageCompressor;
 }
 
 export interface BootOptions {
@@ -39,6 +47,8 @@ export interface BootOptions {
   before?: (sandbox: Sandbox) => void;
   /** Runtime not ready at start (it becomes ready through device.lifecycle.becomeReady()). */
   notReady?: boolean;
+  /** A test-only screen opened as the launch window in place of `index` (never shipped). */
+  launch?: { path: string; screen: Component };
 }
 
 export interface ErrorRecord {
@@ -62,6 +72,10 @@ function isShown(el: Element | null, stop: Element): boolean {
   return true;
 }
 
+function testLaunch(launch: { path: string; screen: Component }): PageResolver {
+  return (path) => (path === launch.path ? { path, title: launch.path, load: () => Promise.resolve(launch.screen) } : resolvePage(path));
+}
+
 export async function bootApp(opts: BootOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const sandbox: Sandbox = createSandbox({ seed: opts.seed });
@@ -83,6 +97,7 @@ export async function bootApp(opts: BootOptions = {}) {
         if (order) await reportOutcome((req) => sandbox.fetch(req), settings.payServer, order, outcome);
       },
     }),
+    ...memoryPictureDevices(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');
@@ -91,7 +106,8 @@ export async function bootApp(opts: BootOptions = {}) {
   const errors: ErrorRecord[] = [];
   const host: Host = createHost({
     root,
-    pages: resolvePage,
+    pages: opts.launch ? testLaunch(opts.launch) : resolvePage,
+    launchPage: opts.launch?.path,
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),

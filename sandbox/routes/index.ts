@@ -7,6 +7,7 @@ import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
 import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
+import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   appmanageRoutes,
@@ -15,4 +16,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   accountRoutes,
   goodsRoutes,
   moneyRoutes,
+  uploadRoutes,
 ];

@@ -1,6 +1,9 @@
 // The device capabilities a host is built with. The browser entry passes the web versions,
 // tests the memory ones.
 import type { ExternalOpener } from './external/types';
+import type { LocalFiles } from './files/types';
+import type { ImageCompressor } from './images/types';
+import type { Media } from './media/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { NetworkState } from './network/types';
 import type { Payment } from './pay/types';
@@ -18,6 +21,12 @@ export interface Devices {
   wechat: WeChatLogin;
   /** The runtime's payment (WeChat Pay). */
   pay: Payment;
+  /** The document folder `_doc/` and the pictures handed over by the camera and the gallery. */
+  files: LocalFiles;
+  /** The camera and the gallery. */
+  media: Media;
+  /** JPEG re-encoding of pictures. */
+  images: ImageCompressor;
 }
 
-export type { AppLifecycle, ExternalOpener, NetworkState, Payment, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RuntimeInfo, WeChatLogin };
