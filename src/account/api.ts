@@ -2,7 +2,7 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import { request, send, type Outcome } from '@/frame/js/request';
-import { isSuccess, recordReply, textOf, toNumber, wrappedList, type StatusReply } from '@/frame/js/replies';
+import { recordReply, statusOf, textOf, toNumber, wrappedList, type StatusReply } from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 import type { UserProfile } from './types';
@@ -101,9 +101,13 @@ export function addUserCash(win: ApiWin, form: WithdrawalForm, s: Session, waiti
   return send(win, 'Money/add_user_cash', { phone: s.phone, token: s.token, ...form }, { method: 'POST', waiting });
 }
 
-/** A withdrawal's reply: accepted on status 1, otherwise refused with the server's text. */
-export function readCashReply(r: unknown): { accepted: boolean; err: string } {
-  return { accepted: isSuccess(r), err: textOf(r, 'err') };
+/**
+ * A withdrawal's reply: accepted on status 1, refused with the server's text on another status,
+ * unreadable without a status (the server may have taken it: the same request goes out again).
+ */
+export function readCashReply(r: unknown): { outcome: 'accepted' | 'refused' | 'unreadable'; err: string } {
+  const status = statusOf(r);
+  return { outcome: Number.isNaN(status) ? 'unreadable' : status === 1 ? 'accepted' : 'refused', err: textOf(r, 'err') };
 }
 
 /** One line of the wallet or points log, as shown. */

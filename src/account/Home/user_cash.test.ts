@@ -111,6 +111,18 @@ describe('the withdrawal', () => {
     expect(lastToast(app)).toBe('成功提现，48小时内为你打款');
   });
 
+  it.each([['"ok"'], ['{"msg":"好"}'], ['[1]']])('a reply without a status (%s) counts as no reply: the retry is the same request', async (body) => {
+    const app = await boot();
+    app.sandbox.answer('Money/add_user_cash', body, 1);
+    await fill(app, { money: '100', ...BANK });
+    await app.tap('立即提现', { in: CASH });
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    await app.tap('立即提现', { in: CASH });
+    const [first, second] = cashRequests(app);
+    expect(second!.params.request_id).toBe(first!.params.request_id);
+    expect(lastToast(app)).toBe('成功提现，48小时内为你打款');
+  });
+
   it('a reply in another content type is still read as JSON', async () => {
     const app = await boot();
     onCashReply(app, async (res) => new Response(await res.text(), { headers: { 'content-type': 'text/html; charset=utf-8' } }));
