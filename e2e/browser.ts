@@ -55,11 +55,12 @@ export interface PhoneSession {
 }
 
 /** A fresh phone: empty storage unless `firstStart` is false, in which case the guide was seen. */
-export async function openPhone(browser: Browser, opts: { seed?: Partial<Seed>; firstStart?: boolean } = {}): Promise<PhoneSession> {
+export async function openPhone(browser: Browser, opts: { seed?: Partial<Seed>; firstStart?: boolean; /** Page time a test can move on (page.clock). */ clock?: boolean } = {}): Promise<PhoneSession> {
   const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
   const page = await context.newPage();
+  if (opts.clock) await page.clock.install();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(String(e)));
   page.on('console', (m) => {

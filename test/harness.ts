@@ -89,7 +89,7 @@ export async function bootApp(opts: BootOptions = {}) {
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
-    wechat: memoryWeChatLogin(),
+    wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
     // A payment reaches the sandbox's payment service as a real one would reach the real service.
     pay: memoryPayment({
       report: async (text, outcome) => {
@@ -157,6 +157,8 @@ export async function bootApp(opts: BootOptions = {}) {
     dialogs,
     device,
     keys: host.keys,
+    /** The key store's backend (set `full` to have it refuse writes). */
+    storage,
     runtimeKeys: host.runtimeKeys,
     errors,
     settle,

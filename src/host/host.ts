@@ -3,7 +3,7 @@ import { inject, type App, type InjectionKey } from 'vue';
 import type { Devices } from './device';
 import type { Dialogs } from './dialogs';
 import { createHttp, type FetchFn, type Http } from './http';
-import { createKeyStore, type KeyStore, type StorageBackend } from './key-store';
+import { createKeyStore, STORAGE_FULL_TEXT, type KeyStore, type StorageBackend } from './key-store';
 import type { Key, RuntimeKey } from './keys';
 import { createWindowManager, FIRST_CHILD, LAUNCH, type OpenOptions, type PageResolver, type Target, type WindowInfo, type WinRecord } from './windows';
 
@@ -117,7 +117,7 @@ export function useWin(): Win {
 const SPLASH_AFTER_LOAD_MS = 300;
 
 export function createHost(opts: HostOptions): Host {
-  const keys = createKeyStore<Key>(opts.storage);
+  const keys = createKeyStore<Key>(opts.storage, '', () => opts.dialogs.toast(STORAGE_FULL_TEXT));
   const runtimeKeys = createKeyStore<RuntimeKey>(opts.runtimeStorage ?? opts.storage, opts.runtimeStorage ? '' : '@runtime:');
   const http = createHttp(opts.fetch);
   const clock = opts.clock ?? { now: () => Date.now() };
