@@ -136,6 +136,16 @@ describe('the top-up screen', () => {
     await app.tap('立即充值', { in: TOPUP });
     expect(orders(app)).toHaveLength(1);
     expect(app.device.pay.orders).toHaveLength(1);
+    // The back key belongs to the payment while it runs.
+    await app.back();
+    expect(app.ids()).toContain(TOPUP);
+  });
+
+  it('the back key closes it when no payment runs', async () => {
+    const app = await boot();
+    await app.back();
+    expect(app.ids()).not.toContain(TOPUP);
+    expect(app.top()).toBe('money_value');
   });
 
   it('without a WeChat Pay channel says so and orders nothing', async () => {
