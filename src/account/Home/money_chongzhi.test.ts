@@ -139,6 +139,9 @@ describe('the top-up screen', () => {
     // The back key belongs to the payment while it runs.
     await app.back();
     expect(app.ids()).toContain(TOPUP);
+    // Its title bar's arrow still leaves, should the payment never end.
+    await app.tapSelector('.van-nav-bar__left', { in: TOPUP });
+    expect(app.ids()).not.toContain(TOPUP);
   });
 
   it('the back key closes it when no payment runs', async () => {
