@@ -4,7 +4,11 @@ import 'vant/lib/index.css';
 import { webLocalFiles } from '@/host/device/files/web';
 import { webImageCompressor } from '@/host/device/images/web';
 import { webMedia } from '@/host/device/media/web';
+import { webDialer } from '@/host/device/dialer/web';
 import { webExternalOpener } from '@/host/device/external/web';
+import { webGeocoder } from '@/host/device/geocoder/web';
+import { webLocation } from '@/host/device/location/web';
+import { webMapService } from '@/host/device/map/web';
 import { webLifecycle } from '@/host/device/lifecycle/web';
 import { webNetworkState } from '@/host/device/network/web';
 import { webPayment } from '@/host/device/pay/web';
@@ -42,6 +46,10 @@ const host = createHost({
     files,
     media: webMedia(files),
     images: webImageCompressor(files),
+    location: webLocation(),
+    geocoder: webGeocoder({ url: '', fetch: (req) => fetch(req) }),
+    map: webMapService({ tileUrl: '', location: webLocation() }),
+    dialer: webDialer(),
   },
 });
 void host.start();

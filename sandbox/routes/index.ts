@@ -4,6 +4,7 @@ import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
@@ -16,5 +17,6 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   accountRoutes,
   goodsRoutes,
   moneyRoutes,
+  geocoderRoutes,
   uploadRoutes,
 ];

@@ -6,6 +6,10 @@ import { memoryBackend } from './key-store';
 import { memoryDialogs } from './dialogs-memory';
 import { memoryLifecycle } from './device/lifecycle/memory';
 import { memoryRuntimeInfo } from './device/runtime/memory';
+import { memoryLocation } from './device/location/memory';
+import { memoryGeocoder } from './device/geocoder/memory';
+import { memoryMapService } from './device/map/memory';
+import { memoryDialer } from './device/dialer/memory';
 import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
 import { memoryNetworkState } from './device/network/memory';
@@ -70,7 +74,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), pay: memoryPayment() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment() },
     onError: (e) => errors.push(e),
   });
   await host.start();
