@@ -6,6 +6,7 @@ import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
 
@@ -15,6 +16,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  moneyRoutes,
   geocoderRoutes,
   uploadRoutes,
 ];

@@ -14,6 +14,7 @@ import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
 import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
+import { memoryPayment } from './device/pay/memory';
 import { memoryPictureDevices as pictureDevices } from './device/media/memory';
 import type { PageResolver } from './windows';
 
@@ -73,7 +74,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment() },
     onError: (e) => errors.push(e),
   });
   await host.start();

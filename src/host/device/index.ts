@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocation } from './location/types';
 import type { MapService } from './map/types';
 import type { NetworkState } from './network/types';
+import type { Payment } from './pay/types';
 import type { PushClient } from './push/types';
 import type { RuntimeInfo } from './runtime/types';
 import type { WeChatLogin } from './wechat/types';
@@ -22,6 +23,8 @@ export interface Devices {
   network: NetworkState;
   /** The runtime's login services (WeChat). */
   wechat: WeChatLogin;
+  /** The runtime's payment (WeChat Pay). */
+  pay: Payment;
   /** The device's position. */
   location: DeviceLocation;
   /** Addresses of points and points of place names. */
@@ -37,5 +40,5 @@ export interface Devices {
   images: ImageCompressor;
 }
 
-export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RuntimeInfo, WeChatLogin };
 export type { DeviceLocation, Dialer, Geocoder, MapService };
