@@ -13,6 +13,7 @@ import { webLifecycle } from './host/device/lifecycle/web';
 import { webLocation } from './host/device/location/web';
 import { webMapService } from './host/device/map/web';
 import { webNetworkState } from './host/device/network/web';
+import { webPayment } from './host/device/pay/web';
 import { webPushClient } from './host/device/push/web';
 import { webRealtimeDb } from './host/device/realtime/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
@@ -41,6 +42,8 @@ async function main() {
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
+  const dialogs = webDialogs();
+  const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
   const deviceLocation = webLocation();
   const files = webLocalFiles();
   const host = createHost({
@@ -48,7 +51,7 @@ async function main() {
     pages: resolvePage,
     storage,
     fetch: (req) => fetch(req),
-    dialogs: webDialogs(),
+    dialogs,
     device: {
       lifecycle: webLifecycle(),
       runtime: webRuntimeInfo({ appId: settings.appId, version: settings.version, versionCode: settings.versionCode }),
@@ -56,6 +59,7 @@ async function main() {
       external: webExternalOpener(),
       network: webNetworkState(),
       wechat,
+      pay,
       location: deviceLocation,
       geocoder: webGeocoder({ url: settings.geocoderUrl, fetch: (req) => fetch(req) }),
       map: webMapService({ tileUrl: settings.mapTileUrl, location: deviceLocation }),

@@ -12,6 +12,9 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memoryPayment, type MemoryPayment } from '@/host/device/pay/memory';
+import { readSandboxOrder, reportOutcome } from '@/host/device/pay/sandbox';
+import { settings } from '@/settings';
 import { memoryLocation, type MemoryLocation } from '@/host/device/location/memory';
 import { webGeocoder } from '@/host/device/geocoder/web';
 import { memoryMapService, type MemoryMapService } from '@/host/device/map/memory';
@@ -32,6 +35,7 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  pay: MemoryPayment;
   location: MemoryLocation;
   map: MemoryMapService;
   dialer: ReturnType<typeof memoryDialer>;
@@ -100,6 +104,13 @@ export async function bootApp(opts: BootOptions = {}) {
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
     wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
+    // A payment reaches the sandbox's payment service as a real one would reach the real service.
+    pay: memoryPayment({
+      report: async (text, outcome) => {
+        const order = readSandboxOrder(text);
+        if (order) await reportOutcome((req) => sandbox.fetch(req), settings.payServer, order, outcome);
+      },
+    }),
     location: memoryLocation(),
     // The sandbox's own geocoding routes, in-process.
     geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),

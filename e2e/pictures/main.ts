@@ -11,6 +11,7 @@ import { webLocation } from '@/host/device/location/web';
 import { webMapService } from '@/host/device/map/web';
 import { webLifecycle } from '@/host/device/lifecycle/web';
 import { webNetworkState } from '@/host/device/network/web';
+import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
 import { webRealtimeDb } from '@/host/device/realtime/web';
@@ -43,6 +44,7 @@ const host = createHost({
     external: webExternalOpener(),
     network: webNetworkState(),
     wechat: webWeChatLogin(),
+    pay: webPayment(),
     files,
     media: webMedia(files),
     images: webImageCompressor(files),

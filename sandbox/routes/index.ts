@@ -7,6 +7,7 @@ import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
@@ -17,6 +18,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  moneyRoutes,
   geocoderRoutes,
   chatRoutes,
   noticeListRoutes,

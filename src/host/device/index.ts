@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocation } from './location/types';
 import type { MapService } from './map/types';
 import type { NetworkState } from './network/types';
+import type { Payment } from './pay/types';
 import type { PushClient } from './push/types';
 import type { RealtimeDb } from './realtime/types';
 import type { RuntimeInfo } from './runtime/types';
@@ -24,6 +25,8 @@ export interface Devices {
   network: NetworkState;
   /** The runtime's login services (WeChat). */
   wechat: WeChatLogin;
+  /** The runtime's payment (WeChat Pay). */
+  pay: Payment;
   /** The device's position. */
   location: DeviceLocation;
   /** Addresses of points and points of place names. */
@@ -43,5 +46,5 @@ export interface Devices {
   realtime: RealtimeDb;
 }
 
-export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
 export type { DeviceLocation, Dialer, Geocoder, MapService };
