@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../sandbox/server';
 import type { Seed } from '../sandbox/seed';
-import { E2E_DIST } from './global-setup';
+import { E2E_DIST, E2E_IM_APP_KEY } from './global-setup';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -72,7 +72,7 @@ export async function openPhone(
     path?: string;
   } = {},
 ): Promise<PhoneSession> {
-  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
+  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed, im: { appKey: E2E_IM_APP_KEY } });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...opts.context });
   if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
   const page = await context.newPage();

@@ -7,6 +7,7 @@ import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { imRoutes } from './im';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
@@ -23,4 +24,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
+  imRoutes,
 ];

@@ -201,3 +201,6 @@ export function readLogRows(kind: LogKind, r: unknown): LogLine[] {
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
     .map((row) => ({ intro: asText(row.intro), date: dateUtils.timeymd(row.create_time), amount: signedAmount(row[LOGS[kind].field]) }));
 }
+
+/** The keys the logout removes, in order (the messaging client's forced logout keeps the last two). */
+export { LogoutClearList } from './profile';
