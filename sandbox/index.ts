@@ -1,7 +1,9 @@
 // A stand-in for the app's server: every endpoint the app calls, over an in-memory store.
 import { Hono } from 'hono';
+import { createChatHub, type ChatHub } from './chat-hub';
 import type { Db, RequestRecord, SandboxCtx, SandboxEnv } from './context';
 import { routes } from './routes';
+import { issueWxCode } from './routes/account';
 import { makeSeed, type Seed } from './seed';
 
 export type Failure = 'network' | 'http500' | 'malformed';
@@ -17,12 +19,16 @@ export interface Sandbox {
   readonly app: Hono;
   readonly db: Db;
   readonly requests: RequestRecord[];
+  /** The chat server (WebSocket at "/wss"); tests can stop and start it. */
+  readonly chat: ChatHub;
   /** Makes an endpoint fail (every time, or the next `times` requests). */
   fail(path: string, failure: Failure, times?: number): void;
   /** Makes an endpoint answer this reply (JSON, or a text as it stands). */
   answer(path: string, reply: unknown, times?: number): void;
   /** Forgets the failures and answers set so far. */
   reset(): void;
+  /** What WeChat's login service does at an authorisation: a one-time code for the union id. */
+  issueWxCode(unionid: string): string;
 }
 
 /** Paths are matched without letter case, and "//" (the counters' leading "/") is one "/". */
@@ -47,9 +53,11 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
-  const db: Db = { ...makeSeed(opts.seed), outbox: [] };
+  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [] };
   const requests: RequestRecord[] = [];
-  const ctx: SandboxCtx = { db, requests, log: opts.log ?? (() => undefined) };
+  const log = opts.log ?? (() => undefined);
+  const chat = createChatHub(db, log);
+  const ctx: SandboxCtx = { db, requests, log, chat };
   const overrides = new Map<string, Override>();
   const app = new Hono();
 
@@ -67,6 +75,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     app,
     db,
     requests,
+    chat,
     async fetch(req) {
       const url = new URL(req.url);
       const path = normalisePath(url.pathname);
@@ -93,5 +102,6 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       overrides.set(normalisePath('/' + path), { kind: 'answer', reply, left: times });
     },
     reset: () => overrides.clear(),
+    issueWxCode: (unionid) => issueWxCode(db, unionid),
   };
 }

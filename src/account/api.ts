@@ -1,9 +1,11 @@
 // The account subsystem's server calls.
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
-import { request, send } from '@/frame/js/request';
-import type { StatusReply } from '@/frame/js/replies';
+import { request, send, type Outcome } from '@/frame/js/request';
+import { recordReply, statusOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { dateUtils } from '@/frame/js/dates';
 import { SmsTemplate } from '@/frame/js/sendMsg';
+import type { UserProfile } from './types';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
@@ -13,22 +15,72 @@ export interface Session {
   token: string;
 }
 
-/** Reply of the login code request: 1 sent, 2 a known device (logged in at once, with `token`), 0 refused. */
-export interface CodeLoginReply extends StatusReply {
-  token?: unknown;
+/** The server's refusal of a code that is not the one it sent (other refusals say why in their own words). */
+export const CODE_REFUSED = '验证码错误';
+/** The login's answer for a phone without an account. */
+export const NOT_REGISTERED = '手机号未注册';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A text field for showing: only strings and numbers are text. */
+const textField = (r: Record<string, unknown>, f: string) => (typeof r[f] === 'string' ? (r[f] as string) : typeof r[f] === 'number' ? String(r[f]) : '');
+/** A credential field: a non-empty string, or null. */
+const secretField = (r: Record<string, unknown>, f: string) => (typeof r[f] === 'string' && r[f] !== '' ? (r[f] as string) : null);
+
+/** How the code request went: 1 texted, 2 a known device (logged in at once), 0 refused; anything else is unusable. */
+export type CodeRequestOutcome =
+  | { kind: 'sent'; msg: string }
+  | { kind: 'known'; msg: string; token: string }
+  | { kind: 'refused'; err: string }
+  | { kind: 'unusable' };
+
+export function readCodeRequest(r: unknown): CodeRequestOutcome {
+  if (!isObject(r)) return { kind: 'unusable' };
+  const status = toNumber(r.status);
+  const token = secretField(r, 'token');
+  if (status === 1) return { kind: 'sent', msg: textField(r, 'msg') };
+  if (status === 2 && token) return { kind: 'known', msg: textField(r, 'msg'), token };
+  if (status === 0) return { kind: 'refused', err: textField(r, 'err') };
+  return { kind: 'unusable' };
 }
 
-/** Reply of the code login: 1 with `token`; 0 with `msg` ("手机号未注册": no account). */
-export interface LoginReply extends StatusReply {
-  token?: unknown;
+/** How the code login went: logged in (with the device credential the server issued), no account, a wrong code, or another refusal. */
+export type LoginOutcome =
+  | { kind: 'in'; token: string; deviceKey: string | null }
+  | { kind: 'unregistered' }
+  | { kind: 'wrongCode' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'unusable' };
+
+export function readLogin(r: unknown): LoginOutcome {
+  if (!isObject(r)) return { kind: 'unusable' };
+  const status = toNumber(r.status);
+  const token = secretField(r, 'token');
+  if (status === 1 && token) return { kind: 'in', token, deviceKey: secretField(r, 'device_key') };
+  if (status !== 0) return { kind: 'unusable' };
+  const msg = textField(r, 'msg');
+  if (msg === NOT_REGISTERED) return { kind: 'unregistered' };
+  if (msg === CODE_REFUSED || msg === '') return { kind: 'wrongCode' };
+  return { kind: 'refused', msg };
 }
 
-export function sendsmsCodelogin(win: ApiWin, p: { phone: string; app_cid: string; code: string }, waiting: WaitingHandle): Promise<CodeLoginReply> {
-  return request(win, 'Message/sendsms_codelogin', { phone: p.phone, templateId: String(SmsTemplate.verification), app_cid: p.app_cid, code: p.code }, { waiting });
+/** How the registration went: the account exists (with the device credential), a wrong code, or another refusal. */
+export type RegisterOutcome = { kind: 'in'; deviceKey: string | null } | { kind: 'wrongCode' } | { kind: 'refused'; err: string };
+
+export function readRegister(r: unknown): RegisterOutcome {
+  const o = isObject(r) ? r : {};
+  if (toNumber(o.status) === 1) return { kind: 'in', deviceKey: secretField(o, 'device_key') };
+  const err = textField(o, 'err');
+  return err === CODE_REFUSED ? { kind: 'wrongCode' } : { kind: 'refused', err };
 }
 
-export function loginDo(win: ApiWin, phone: string, code: string, waiting: WaitingHandle): Promise<LoginReply> {
-  return request(win, 'Login/login_do', { phone, code }, { waiting });
+/** Asks the server to text a code to the phone; the server makes the code. The device credential rides in the body. */
+export function sendsmsCodelogin(win: ApiWin, p: { phone: string; app_cid: string; device_key: string }, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Message/sendsms_codelogin', { phone: p.phone, templateId: String(SmsTemplate.verification), app_cid: p.app_cid, device_key: p.device_key }, { method: 'POST', waiting });
+}
+
+/** Codes go in the form body, never in the address. */
+export function loginDo(win: ApiWin, phone: string, code: string, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Login/login_do', { phone, code }, { method: 'POST', waiting });
 }
 
 /** Creates an account of the given kind with the token the phone made. */
@@ -36,8 +88,8 @@ export function registerDo(
   win: ApiWin,
   p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string },
   waiting: WaitingHandle,
-): Promise<StatusReply> {
-  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { waiting });
+): Promise<unknown> {
+  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { method: 'POST', waiting });
 }
 
 /** Registers the device's push client id for the phone; nobody waits for it or reads its reply. */
@@ -69,7 +121,83 @@ export function getShopInfo(win: ApiWin, shopId: string, s: Session): Promise<un
   return request(win, 'ShopManage/get_shop_info', { shop_id: shopId, phone: s.phone, token: s.token });
 }
 
-/** Binds a WeChat union id to the account: the bare reply 1 means bound. */
-export function bangdingWeixin(win: ApiWin, unionid: string, s: Session, waiting: WaitingHandle): Promise<unknown> {
-  return request(win, 'Login/bangding_weixin', { unionid, phone: s.phone, token: s.token }, { method: 'POST', waiting });
+/**
+ * Binds a WeChat union id to the account, proved by the one-time code WeChat's login service
+ * issued at this authorisation: the bare reply 1 means bound.
+ */
+export function bangdingWeixin(win: ApiWin, p: { unionid: string; wx_code: string }, s: Session, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Login/bangding_weixin', { unionid: p.unionid, phone: s.phone, token: s.token, wx_code: p.wx_code }, { method: 'POST', waiting });
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** The balance a profile reply reports, as the server wrote it; null when the reply has none. */
+export function readBalance(r: unknown): string | null {
+  const p = recordReply<UserProfile>(r);
+  const money = p?.money;
+  if (typeof money === 'number' && Number.isFinite(money)) return String(money);
+  if (typeof money === 'string' && Number.isFinite(toNumber(money))) return money.trim();
+  return null;
+}
+
+/** The fields of a withdrawal request besides the session. */
+export interface WithdrawalForm {
+  money: string;
+  bank_name: string;
+  bank_realname: string;
+  bank_num: string;
+  bank_branch: string;
+  /** One id per filled form, so that the server moves money once however often it is sent. */
+  request_id: string;
+}
+
+/** Asks for a payout; resolves with whether the server answered at all (a refusal is an answer). */
+export function addUserCash(win: ApiWin, form: WithdrawalForm, s: Session, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Money/add_user_cash', { phone: s.phone, token: s.token, ...form }, { method: 'POST', waiting });
+}
+
+/**
+ * A withdrawal's reply: accepted on status 1, refused with the server's text on another status,
+ * unreadable without a status (the server may have taken it: the same request goes out again).
+ */
+export function readCashReply(r: unknown): { outcome: 'accepted' | 'refused' | 'unreadable'; err: string } {
+  const status = statusOf(r);
+  return { outcome: Number.isNaN(status) ? 'unreadable' : status === 1 ? 'accepted' : 'refused', err: errText(r) };
+}
+
+/** A reply's `err` for showing: only a text or a number becomes text. */
+export function errText(r: unknown): string {
+  return typeof r === 'object' && r !== null ? asText((r as Record<string, unknown>).err) : '';
+}
+
+/** One line of the wallet or points log, as shown. */
+export interface LogLine {
+  intro: string;
+  date: string;
+  /** The amount as the server wrote it, with "+" in front when above 0. */
+  amount: string;
+}
+
+export type LogKind = 'money' | 'integral';
+
+const LOGS: Record<LogKind, { path: string; field: 'money' | 'integral' }> = {
+  money: { path: 'Money/get_money_logs', field: 'money' },
+  integral: { path: 'Money/get_integral_logs', field: 'integral' },
+};
+
+export function getLogPage(win: ApiWin, kind: LogKind, page: number, s: Session): Promise<Outcome> {
+  return send(win, LOGS[kind].path, { phone: s.phone, token: s.token, pageSize: page });
+}
+
+/** "+" only in front of an amount above 0; a negative amount brings its own minus sign. */
+export function signedAmount(v: unknown): string {
+  const text = asText(v).trim();
+  return toNumber(text) > 0 ? `+${text}` : text;
+}
+
+/** The lines of a log page (a `WrappedList`); rows that are not records are dropped. */
+export function readLogRows(kind: LogKind, r: unknown): LogLine[] {
+  return wrappedList<unknown>(r)
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
+    .map((row) => ({ intro: asText(row.intro), date: dateUtils.timeymd(row.create_time), amount: signedAmount(row[LOGS[kind].field]) }));
 }

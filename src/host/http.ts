@@ -21,7 +21,8 @@ export interface Http {
   /** Rejects when no reply arrives (network failure); an HTTP error status resolves. */
   get(url: string, query?: Params): Promise<HttpReply>;
   post(url: string, form?: Params): Promise<HttpReply>;
-  upload(url: string, fields: Params, file: UploadFile): Promise<HttpReply>;
+  /** A multipart POST of the fields and each file as a file part under its field name. */
+  upload(url: string, fields: Params, file: UploadFile | readonly UploadFile[]): Promise<HttpReply>;
 }
 
 export type FetchFn = (input: Request) => Promise<Response>;
@@ -57,7 +58,7 @@ export function createHttp(fetchFn: FetchFn): Http {
     upload(url, fields, file) {
       const body = new FormData();
       for (const [k, v] of encodeParams(fields)) body.append(k, v);
-      body.append(file.field, file.data, file.name);
+      for (const f of Array.isArray(file) ? file : [file]) body.append(f.field, f.data, f.name);
       return send(new Request(url, { method: 'POST', body }));
     },
   };
