@@ -1,7 +1,5 @@
-// The framework floor: Vue and Vant showing a tab bar over five empty panes, nothing else.
-import 'vant/es/tabbar/style/index';
-import 'vant/es/tabbar-item/style/index';
-import 'vant/es/icon/style/index';
+// The framework floor: Vue and Vant showing a tab bar over five empty panes, nothing else. Its
+// styles come as the app's do, with the components it imports.
 import { createApp } from 'vue';
 import Floor from './Floor.vue';
 
