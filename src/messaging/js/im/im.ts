@@ -280,7 +280,7 @@ export function createImClient(win: Win, list: ListHost) {
     const url = apiUrl(win, UPLOAD_PATH);
     if (!path) return win.dialogs.toast(SEND_FAILED_PREFIX + url);
     const headers = { tokenId: user.token(), code: userid ?? '', targetId: peer };
-    const reply = await postFiles(win, url, { client: UPLOAD_CLIENT, uid: uploadUid() }, headers, [{ path, name: local }]);
+    const reply = await postFiles(win, url, { client: UPLOAD_CLIENT, uid: uploadUid() }, headers, [{ path, name: path }]);
     if (!reply) return win.dialogs.toast(NETWORK_FAILED_TEXT);
     const parsed = reply.status === 200 ? parseJson(reply.text) : null;
     const up = parsed?.ok ? readUploadReply(parsed.value) : null;
