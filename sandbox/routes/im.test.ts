@@ -25,7 +25,8 @@ describe('sandbox messaging routes', () => {
     const t2 = (second.result as { token: string }).token;
     expect(t1).toMatch(/^[A-Za-z0-9+/]{88}$/);
     expect(t2).not.toBe(t1);
-    for (const q of [{ phone: A.phone, token: B.token }, { phone: A.phone }, { phone: '19999999999', token: A.token }]) {
+    const refused: Array<Record<string, string>> = [{ phone: A.phone, token: B.token }, { phone: A.phone }, { phone: '19999999999', token: A.token }];
+    for (const q of refused) {
       expect((await get(s, 'token/get_rong_token', q)).result).toBeUndefined();
     }
   });
