@@ -97,7 +97,7 @@ export interface Host {
   back(): void;
   /** Sends an event or a call from outside any window (tests, diagnostics). */
   fire(target: Target, event: string): void;
-  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  call(target: Target, name: string, ...args: CallArg[]): void;
   /** Opens a page from outside any window (tests, diagnostics, the sandbox build's start address). */
   open(path: string, opts?: OpenOptions): void;
   windows(): WindowInfo[];
