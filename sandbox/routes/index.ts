@@ -4,6 +4,8 @@ import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
+import { feedRoutes } from './feed';
+import { followRoutes } from './follows';
 import { goodsRoutes } from './goods';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
@@ -15,4 +17,6 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   accountRoutes,
   goodsRoutes,
   uploadRoutes,
+  feedRoutes,
+  followRoutes,
 ];

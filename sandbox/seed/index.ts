@@ -1,11 +1,13 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { release, type SeedRelease } from './app';
 import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { feed, type FeedSeed } from './feed';
+import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, SeedChat, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, SeedChat, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -14,9 +16,11 @@ export interface Seed {
   release: SeedRelease;
   shops: ShopsSeed;
   goods: GoodsSeed;
+  feed: FeedSeed;
+  follows: FollowsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, feed, follows };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -42,11 +42,11 @@ describe('the goods list loader', () => {
   });
 
   it('sends every other value as it came', () => {
-    expect(lotQuery('320500', 320508, '4', '41', '3', 7, '2', 0, '黄板纸').filters).toEqual({
+    expect(lotQuery('320500', 320508, '1', '101', '3', 7, '2', 0, '黄板纸').filters).toEqual({
       city_id: '320500',
       area_id: '320508',
-      top_cate_id: '4',
-      two_class_data: '41',
+      top_cate_id: '1',
+      two_class_data: '101',
       ordergoods_value_data: '3',
       shoptype_value_data: '7',
       goodstype_value_data: '2',
@@ -101,8 +101,8 @@ describe('saving a lot', () => {
     photo: '/u/b.jpg',
     pictures: ['/u/a.jpg', '/u/b.jpg'],
     title: '黄板纸',
-    top_cate_id: '4',
-    cate_id: '41',
+    top_cate_id: '1',
+    cate_id: '101',
     intro: '干燥',
     mall_price: '1850',
     num: '3',
