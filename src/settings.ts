@@ -9,6 +9,8 @@ export interface Settings {
   appId: string;
   version: string;
   versionCode: number;
+  /** The first line at the foot of the home feed. */
+  feedFoot: string;
 }
 
 function pageHost(): string {
@@ -21,6 +23,7 @@ export const settings: Settings = {
   appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+  feedFoot: (env.VITE_FEED_FOOT as string | undefined) || '再生资源 循环利用',
 };
 
 /** The three server addresses the launch window writes at every start. */
