@@ -6,7 +6,9 @@ import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
 
@@ -16,6 +18,8 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  moneyRoutes,
+  geocoderRoutes,
   uploadRoutes,
   feedRoutes,
   followRoutes,

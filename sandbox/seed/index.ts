@@ -4,10 +4,12 @@ import { chats, notices, type SeedChat, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
+import { money, type MoneySeed } from './money';
+import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, SeedChat, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -16,11 +18,14 @@ export interface Seed {
   release: SeedRelease;
   shops: ShopsSeed;
   goods: GoodsSeed;
+  money: MoneySeed;
+  /** The geocoder's provinces, district centres and streets. */
+  places: SeedPlaces;
   feed: FeedSeed;
   follows: FollowsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, feed, follows };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, feed, follows };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {
