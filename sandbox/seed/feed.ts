@@ -80,12 +80,12 @@ const ARTICLES: Array<[title: string, intro: string, minutesAgo: number]> = [
 
 function articleBody(i: number, title: string, intro: string): string {
   return [
-    `<h2>${title}</h2>`,
     para(`<strong>导读：</strong>${intro}`),
     pic((i % 4) + 1),
-    '<h3>市场要点</h3>',
+    '<h2>市场要点</h2>',
     '<ul><li>大厂收购价<b>稳中有升</b></li><li>中小回收站出货意愿增强</li><li>物流成本基本持平</li></ul>',
-    para('业内人士建议，回收商应<em>关注</em>每日报价变化，合理安排库存，避免集中出货。'),
+    '<h3>操作建议</h3>',
+    para(`业内人士认为，“${title}”值得留意，回收商应<em>关注</em>每日报价变化，合理安排库存，避免集中出货。`),
     '<ol><li>分拣到位</li><li>按时过磅</li><li>及时结算</li></ol>',
   ].join('');
 }
