@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { defaultSeed } from '../sandbox/seed';
 import { logIn, tab, usePhones, win } from './browser';
 
 const openPhone = usePhones();
@@ -112,6 +113,31 @@ describe('home feed, lot detail and follows in Chromium', () => {
     expect(await article.locator('.article__body strong').count()).toBeGreaterThan(0);
     expect(await article.locator('.article__body li').count()).toBeGreaterThan(2);
     await shot(page, 'article');
+    await phone.close();
+  });
+
+  it('shows a hostile article body with its formatting and nothing of it running', async () => {
+    const details = [
+      '<h2>标题</h2><p><b>粗体</b></p><ul><li>一</li></ul>',
+      '<img src="data:," onerror="window.__ran = 1"><script>window.__ran = 2</script>',
+      '<a href="javascript:window.__ran = 3">链接</a><iframe srcdoc="<script>parent.__ran = 4</script>"></iframe>',
+      '<svg><script>window.__ran = 5</script></svg><div onclick="window.__ran = 6">点我</div>',
+    ].join('');
+    const hostile = { ...defaultSeed.feed.articles[0]!, activity_id: 999, title: '恶意文章', minutesAgo: 0, details };
+    const phone = await openPhone({ seed: { feed: { ...defaultSeed.feed, articles: [hostile, ...defaultSeed.feed.articles] } } });
+    const { page } = phone;
+    const feed = inWin(page, 'default_list');
+    await feed.waitFor({ state: 'visible' });
+    await expect.poll(() => feed.getByText('恶意文章').count()).toBe(1);
+    await feed.getByText('恶意文章').click();
+    const body = inWin(page, 'activity_detail').locator('.article__body');
+    await expect.poll(() => body.locator('h2').count()).toBe(1);
+    expect(await body.locator('b, li').count()).toBe(2);
+    expect(await body.locator('script, iframe, svg').count()).toBe(0);
+    await body.getByText('点我').click();
+    await body.getByText('链接').click();
+    expect(await body.locator('[onerror], [onclick]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await phone.close();
   });
 });

@@ -10,7 +10,7 @@ const SECTIONS = ['shop/get_fuwu_shop_price_list', 'Activity/get_index_hydt', 'S
 const HOUSEHOLD = defaultSeed.users[0]!;
 const FEED = 'default_list';
 
-const sectionLoads = (app: TestApp) => SECTIONS.flatMap((p) => app.requests(p).map((r) => ({ path: p, ...r.params })));
+const sectionLoads = (app: TestApp) => SECTIONS.flatMap((p) => app.requests(p).map((r): Record<string, string> => ({ path: p, ...r.params })));
 const banners = (app: TestApp) => app.element(FEED).querySelectorAll('.feed__banner img').length;
 const lots = (app: TestApp) => [...app.element(FEED).querySelectorAll('.feed-lot')].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
