@@ -168,7 +168,12 @@ export function getIndexItem(cityId: string, areaId: string, goodstype: GoodsTyp
   return { path: 'Item/get_index_item', params: { city_id: cityId, area_id: areaId, goodstype } };
 }
 
-export const readFeedRows = (reply: unknown): LotFeedRow[] => objectRows(reply).map((r) => r as LotFeedRow);
+const FEED_FIELDS = ['goods_id', 'photo', 'title', 'city_name', 'area_name', 'cate_name', 'mall_price', 'is_editprice', 'num', 'danwei', 'goodstype'] as const;
+
+/** The feed's lots, every field a text. */
+export function readFeedRows(reply: unknown): LotFeedRow[] {
+  return objectRows(reply).map((r) => Object.fromEntries(FEED_FIELDS.map((f) => [f, str(r[f])])) as unknown as LotFeedRow);
+}
 
 // ---- One lot ----
 
