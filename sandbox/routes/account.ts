@@ -7,6 +7,9 @@ import type { SeedUser } from '../seed';
 import { nowText } from '../time';
 import { followCount, headAddress, KIND_NAMES, shopOf } from './market';
 
+// Other route modules take the head image address from here too.
+export { headAddress };
+
 // The verification template of the code-sending requests.
 const SMS_VERIFICATION = 11816;
 

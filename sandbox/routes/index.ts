@@ -3,12 +3,14 @@ import type { Hono } from 'hono';
 import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
+import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { moneyRoutes } from './money';
+import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
 
@@ -20,6 +22,8 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   goodsRoutes,
   moneyRoutes,
   geocoderRoutes,
+  chatRoutes,
+  noticeListRoutes,
   uploadRoutes,
   feedRoutes,
   followRoutes,

@@ -1,6 +1,7 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { release, type SeedRelease } from './app';
-import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { chats, type SeedChat } from './chat';
+import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
