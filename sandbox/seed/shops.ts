@@ -37,7 +37,7 @@ export interface SeedShop {
 
 export type ShopsSeed = SeedShop[];
 
-const place = { city_name: '杭州市', area_name: '余杭区', logo: '', photo: '', goods_cate_id: '1,2' };
+const place = { city_name: '杭州市', area_name: '余杭区', logo: '', photo: '', goods_cate_id: '4,14' };
 
 export const shops: ShopsSeed = [
   {

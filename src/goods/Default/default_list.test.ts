@@ -58,6 +58,27 @@ describe('home feed at start', () => {
   });
 });
 
+describe('home feed frame', () => {
+  it.each([
+    [{ city_name: '苏州市', area_name: '姑苏区' }, '苏州市-姑苏区'],
+    [{ city_name: '苏州市', area_name: '' }, '全国 - 所有'],
+    [{}, '全国 - 所有'],
+  ])('labels its region button from %j at its creation', async (keys, label) => {
+    const app = await feed({ keys });
+    expect(app.element('default').querySelector('#default_city')?.textContent?.trim()).toBe(label);
+    expect(app.element(FEED).style.top).toBe('44px');
+  });
+
+  it('asks the region picker for its list', async () => {
+    const app = await feed();
+    await app.tapSelector('#default_city', { in: 'default' });
+    expect([app.keys.get('class_path'), app.top()]).toEqual(['default_list', 'city']);
+    await app.tap('全国', { in: 'city' });
+    expect(app.element('default').querySelector('#default_city')?.textContent?.trim()).toBe('全国-所有');
+    expect(app.top()).toBe('index');
+  });
+});
+
 describe('home feed reloads', () => {
   it('reloads the five sections, not the banner, when a region is chosen on the goods tab, and relabels its button', async () => {
     const app = await feed();
