@@ -127,6 +127,15 @@ describe('home feed reloads', () => {
     expect(app.requests('index/APPbanner')).toHaveLength(1);
   });
 
+  it('shows the newest fields of a lot that a reload lists again', async () => {
+    const row = (mall_price: string) => [{ goods_id: 5, title: '纸箱', mall_price, is_editprice: 2, num: '1', danwei: '吨', goodstype: 1 }];
+    const app = await feed({ before: (s) => s.answer('Item/get_index_item', row('100'), 2) });
+    expect(lots(app)[0]).toContain('￥100元/吨 x 1吨');
+    app.sandbox.answer('Item/get_index_item', row('120'));
+    await app.pullDown(FEED);
+    expect(lots(app)[0]).toContain('￥120元/吨 x 1吨');
+  });
+
   it('tells of a failed round once, whatever number of its requests fail', async () => {
     const app = await feed({ before: (s) => SECTIONS.forEach((p) => s.fail(p, 'http500')) });
     expect(app.toasts().filter((t) => t === NETWORK_FAILED_TEXT)).toHaveLength(1);
