@@ -90,6 +90,17 @@ export function feedRoutes(app: Hono, ctx: SandboxCtx): void {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 
+  // Shop logos: the first character of the shop's name on its kind's colour.
+  app.get('/uploads/shop/:file', (c) => {
+    const shop = db.shops.find((s) => s.logo === `/uploads/shop/${c.req.param('file')}`);
+    if (!shop) return c.text('Not found', 404);
+    const fill = BANNER_COLOURS[shop.cate_id % BANNER_COLOURS.length];
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="16" fill="${fill}"/>` +
+      `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(shop.shop_name.slice(0, 1))}</text></svg>`;
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+
   app.get('/uploads/activity/:file', (c) => {
     const n = Number(/^([1-4])\.svg$/.exec(c.req.param('file'))?.[1]);
     if (!n) return c.text('Not found', 404);

@@ -102,7 +102,9 @@ describe('sandbox lot record', () => {
     const r = (await get('Item/get_one', { goods_id: '1001' }, s)) as Row & { list: Row };
     expect(r.list).toEqual({ ...r, list: undefined, ...r.list });
     expect(r.goods_id).toBe(1001);
-    expect(r.list.shop_data).toEqual({ shop_id: 12, shop_name: '绿源再生资源回收站', logo: '', cate_name: '回收站', phone: '13800000003' });
+    expect(r.list.shop_data).toEqual({ shop_id: 12, shop_name: '绿源再生资源回收站', logo: '/uploads/shop/12.svg', cate_name: '回收站', phone: '13800000003' });
+    const logo = await s.fetch(new Request('http://sandbox.test/uploads/shop/12.svg'));
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(r.list.users_data).toMatchObject({ nickname: '绿源回收站' });
     expect(r.list.banner).toEqual([{ photo: lot.photo }]);
     expect(r.list.address).toMatchObject({ area: '苏州市 姑苏区', address: expect.any(String) });
