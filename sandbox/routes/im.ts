@@ -2,7 +2,7 @@
 // profiles the client shows, and the chat-file uploads it relays by address.
 import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
-import { headAddress, KIND_NAMES } from './account';
+import { headAddress, KIND_NAMES } from './market';
 import { pictureType } from './upload';
 
 export const MAX_CHAT_FILE_BYTES = 5 * 1024 * 1024;
