@@ -79,12 +79,13 @@ describe('messaging talk screen', () => {
     expect(app.ids()).not.toContain(TALK);
   });
 
-  it('tells a failed re-encoding, and does nothing for a cancelled pick or "取消"', async () => {
+  it('tells a failed re-encoding, and does nothing for a cancelled pick, "取消" or a second tap', async () => {
     const app = await bootIm({ seed: NO_HELD, files: { [listFile(ME.phone)]: JSON.stringify([entry]) } });
     await openList(app);
     await openTalk(app);
     await app.tapSelector('[data-test=camera]', { in: TALK });
-    expect(app.dialogs.pending().at(-1)).toEqual({ kind: 'actionSheet', title: '选择照片', options: ['拍照', '从相册选择'] });
+    await app.tapSelector('[data-test=camera]', { in: TALK });
+    expect(app.dialogs.pending()).toEqual([{ kind: 'actionSheet', title: '选择照片', options: ['拍照', '从相册选择'] }]);
     app.dialogs.answer(-1);
     await app.settle();
     await app.tapSelector('[data-test=camera]', { in: TALK });
