@@ -86,6 +86,13 @@ describe('messaging client in the browser', () => {
     try {
       await wang.page.locator(FRIENDS).getByText('绿源回收站').click();
       await wang.page.locator(TALK).waitFor({ state: 'visible' });
+      // The footer grows with the text: two more lines for a text of three.
+      const footer = wang.page.locator(`${TALK} .im-talk__footer`);
+      const one = (await footer.boundingBox())!.height;
+      await wang.page.locator(`${TALK} textarea`).fill('一\n二\n三');
+      const line = await wang.page.locator(`${TALK} textarea`).evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));
+      await expect.poll(async () => Math.round(((await footer.boundingBox())!.height - one) / line)).toBe(2);
+      await wang.page.locator(`${TALK} textarea`).fill('');
       await expect.poll(() => server.sandbox.im.connected()).toContain('13800000001');
       server.sandbox.im.stop();
       await say(wang.page, '停了');
