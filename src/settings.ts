@@ -15,6 +15,8 @@ export interface Settings {
   geocoderUrl: string;
   /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
   mapTileUrl: string;
+  /** Path of the hosted IM service's token request on the API base, with the server's ending. */
+  imTokenPath: string;
 }
 
 function pageHost(): string {
@@ -39,6 +41,7 @@ export const settings: Settings = {
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
   geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+  imTokenPath: (env.VITE_IM_TOKEN_PATH as string | undefined) || 'rongyunapi/get_rongcloud_token',
 };
 
 /** The three server addresses the launch window writes at every start. */

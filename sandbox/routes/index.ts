@@ -6,6 +6,7 @@ import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
@@ -16,6 +17,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  merchantRoutes,
   moneyRoutes,
   geocoderRoutes,
   uploadRoutes,

@@ -2,12 +2,13 @@
 import { release, type SeedRelease } from './app';
 import { chats, notices, type SeedChat, type SeedNotice } from './messages';
 import { goods, type GoodsSeed } from './goods';
+import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { GoodsSeed, MerchantSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -17,11 +18,13 @@ export interface Seed {
   shops: ShopsSeed;
   goods: GoodsSeed;
   money: MoneySeed;
+  /** Merchant papers, contact persons' own fields, further contacts and service factories. */
+  merchant: MerchantSeed;
   /** The geocoder's provinces, district centres and streets. */
   places: SeedPlaces;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

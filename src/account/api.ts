@@ -7,6 +7,9 @@ import { dateUtils } from '@/frame/js/dates';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 import type { UserProfile } from './types';
 
+// What other subsystems read of the merchant record's cache.
+export { shopState, writeShopCache } from './profile';
+
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
 /** Who a request names: the login phone and its token. */
