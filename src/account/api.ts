@@ -9,6 +9,8 @@ import type { UserProfile } from './types';
 
 // What other subsystems read of the merchant record's cache.
 export { shopState, writeShopCache } from './profile';
+/** The app's default head image, for screens that show a person without a picture. */
+export { default as defaultHeadImage } from './img/head_img.svg';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 

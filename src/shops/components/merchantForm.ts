@@ -121,14 +121,6 @@ export function useSubmit() {
   return { busy, run };
 }
 
-/** After an application was taken: "我的" reloads and shows, the point keys are emptied, the form goes. */
-export function applicationTaken(win: Win, msg: string): void {
-  win.fire('home', 'get_user');
-  clearPickedPoint(win);
-  if (msg) win.dialogs.toast(msg);
-  win.fire(LAUNCH, 'show_home');
-  win.close();
-}
 
 /** The agreement link: the merchant settlement agreement. */
 export function openAgreement(win: Win): void {
@@ -166,10 +158,25 @@ export function useApplication(win: Win, asker: string) {
       const bad = check();
       if (bad) return win.dialogs.toast(bad);
       const r = await sendSave(win, build(), { post: true });
-      if (!r) return;
-      if (r.done) applicationTaken(win, r.text);
-      else if (r.text) win.dialogs.toast(r.text);
+      // Taken: "我的" reloads and shows its tab beneath, the point keys are emptied, the form goes.
+      if (r)
+        finishSave(win, r, () => {
+          win.fire('home', 'get_user');
+          clearPickedPoint(win);
+          win.fire(LAUNCH, 'show_home');
+        });
     });
   }
   return { region, coords, kind, pickKind, apply };
+}
+
+/** A save's reply: on success its steps, its text and back; otherwise the server's refusal, values kept. */
+export function finishSave(win: Win, r: SaveResult, onDone: () => void): void {
+  if (!r.done) {
+    if (r.text) win.dialogs.toast(r.text);
+    return;
+  }
+  onDone();
+  if (r.text) win.dialogs.toast(r.text);
+  win.close();
 }

@@ -7,7 +7,7 @@ import { settings } from '@/settings';
 import type { ServiceFactoryLink, ShopPerson } from './types';
 
 export { callApi, sessionOf } from '@/goods/api';
-export { getShopInfo, shopState, writeShopCache } from '@/account/api';
+export { defaultHeadImage, getShopInfo, shopState, writeShopCache } from '@/account/api';
 export { ShopCategory, shopCategoryText, type ShopInfo } from '@/account/types';
 
 /** A reply field for showing and sending back: only strings and numbers are text. */
