@@ -98,7 +98,8 @@ export function merchantRoutes(app: Hono, ctx: SandboxCtx): void {
     return db.pictures.some((pic) => pic.path === path.toLowerCase() && pic.phone === user.phone);
   };
   const categoriesOk = (v: string | undefined) => {
-    if (!v || !/^(\d+,)+$/.test(v)) return false;
+    // Records stored before the app always added the last "," may lack it.
+    if (!v || !/^\d+(,\d+)*,?$/.test(v)) return false;
     const known = new Set(db.goods.categories.map((c) => c.cate_id));
     return v.split(',').filter(Boolean).every((id) => known.has(id));
   };

@@ -218,3 +218,74 @@ describe('the company application', () => {
     expect(app.requests('User/create_shop')).toHaveLength(0);
   });
 });
+
+describe('the person application', () => {
+  const PERSON = 'create_shop_person';
+
+  async function openPersonForm(app: TestApp) {
+    app.host.open('Home/create_shop_type', { id: TYPE });
+    await app.settle();
+    await app.tap('个人', { in: TYPE });
+    expect(app.top()).toBe(PERSON);
+  }
+
+  it('asks for the kind first, then sends the applicant\'s name as the record\'s, with one certificate and no papers', async () => {
+    const app = await boot();
+    await openPersonForm(app);
+    expect(fieldValue(app, PERSON, 'is_company')).toBe('个人');
+    expect(app.shows('上传身份证反面', PERSON)).toBe(false);
+    await fill(app, PERSON, { shop_name: '李四', shop_description: '长'.repeat(100), fukuan_date: '出单付款', address: '港南路 3 号' });
+    await app.tap('立即入住', { in: PERSON });
+    expect(lastToast(app)).toBe('商家类型不能为空');
+    // A factory needs no licence when it applies as a person.
+    await chooseKindIn(app, PERSON, 4);
+    for (const line of ['图像', '证件上传']) await pictureInto(app, PERSON, line);
+    await tapField(app, PERSON, 'region');
+    expect(app.keys.get('class_path')).toBe(PERSON);
+    await app.back();
+    await pickRegion(app, PERSON);
+    await pickPoint(app, PERSON);
+    await app.tap('废铜', { in: PERSON });
+    await app.tap('立即入住', { in: PERSON });
+
+    const [req] = app.requests('User/create_shop');
+    const pics = app.sandbox.db.pictures.map((p) => p.path);
+    expect(Object.entries(req!.params)).toEqual(
+      Object.entries({
+        fukuan_date: '出单付款',
+        shop_name: '李四',
+        cate_id: '5',
+        city_id: '330100',
+        area_id: '330110',
+        address: '港南路 3 号',
+        logo: pics[0],
+        is_company: '2',
+        shop_description: '长'.repeat(100),
+        shop_usernumber: '',
+        goods_cate_id: '2,',
+        z1: pics[1],
+        lng: '120.145000',
+        lat: '30.420000',
+        phone: HOUSEHOLD.kavori_login,
+        token: HOUSEHOLD.token,
+      }),
+    );
+    expect(lastToast(app)).toBe('入驻申请已提交，请等待审核');
+    expect(app.sandbox.db.shops.at(-1)).toMatchObject({ shop_name: '李四', is_company: 2, cate_id: 5, audit: 0 });
+    expect(app.top()).toBe(TYPE);
+  });
+
+  it('with no categories from the server stops at the categories', async () => {
+    const app = await boot({ before: (s) => s.answer('Class/get_one', []) });
+    await openPersonForm(app);
+    // Only the agreement's box.
+    expect(app.element(PERSON).querySelectorAll('.van-checkbox')).toHaveLength(1);
+    await fill(app, PERSON, { shop_name: '李四', shop_description: '上门', fukuan_date: '月付', address: '港南路 3 号' });
+    await chooseKindIn(app, PERSON, 0);
+    for (const line of ['图像', '证件上传']) await pictureInto(app, PERSON, line);
+    await pickRegion(app, PERSON);
+    await pickPoint(app, PERSON);
+    await app.tap('立即入住', { in: PERSON });
+    expect(lastToast(app)).toBe('经营类别至少选择一项');
+  });
+});
