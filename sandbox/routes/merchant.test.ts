@@ -86,7 +86,7 @@ describe('sandbox merchant applications', () => {
     ['a region that does not exist', { area_id: '999999' }],
     ['payment terms of its own', { fukuan_date: '半年' }],
     ['a wrong token', { token: 'tk-collector-91c2' }],
-  ])('refuses %s', async (_label, over) => {
+  ] as Array<[string, Record<string, string> | 'theirs']>)('refuses %s', async (_label, over) => {
     const s = createSandbox();
     const theirs = over === 'theirs' ? { logo: await upload(s, COLLECTOR) } : over;
     const before = s.db.shops.length;
