@@ -1,7 +1,13 @@
 // Browser entry: builds the host with the web adapters and opens the launch window.
 // On a desktop without touch, mouse drags act as touches (swipes, pull-down).
 import '@vant/touch-emulator';
-import 'vant/lib/index.css';
+// Vant's styles come with the components each screen imports (vite.config.ts); here the base
+// they share and the host's functional dialogs, which draw outside any screen. Ours come last.
+import 'vant/es/style/base.css';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import 'vant/es/action-sheet/style/index';
+import 'vant/es/image-preview/style/index';
 import './styles/app.css';
 import { webDialer } from './host/device/dialer/web';
 import { webExternalOpener } from './host/device/external/web';
@@ -15,7 +21,9 @@ import { webMapService } from './host/device/map/web';
 import { webNetworkState } from './host/device/network/web';
 import { webPayment } from './host/device/pay/web';
 import { webPushClient } from './host/device/push/web';
+import { webRealtimeDb } from './host/device/realtime/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
+import { webSocketDevice } from './host/device/socket/web';
 import { webWeChatLogin } from './host/device/wechat/web';
 import { webDialogs } from './host/dialogs';
 import { createHost } from './host/host';
@@ -65,6 +73,8 @@ async function main() {
       files,
       media: webMedia(files),
       images: webImageCompressor(files),
+      socket: webSocketDevice(),
+      realtime: webRealtimeDb(),
     },
   });
   await host.start();

@@ -3,11 +3,13 @@ import type { Hono } from 'hono';
 import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
+import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
+import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
 
@@ -20,5 +22,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   merchantRoutes,
   moneyRoutes,
   geocoderRoutes,
+  chatRoutes,
+  noticeListRoutes,
   uploadRoutes,
 ];

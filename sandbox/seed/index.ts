@@ -1,6 +1,7 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { release, type SeedRelease } from './app';
-import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { chats, type SeedChat } from './chat';
+import { notices, type SeedNotice } from './messages';
 import { goods, type GoodsSeed } from './goods';
 import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
