@@ -8,7 +8,6 @@ import type { SeedUser } from '../seed';
 import type { SeedPersonFields, SeedShopPapers } from '../seed/merchant';
 import type { SeedShop, SeedShopPerson } from '../seed/shops';
 
-export const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };
 /** The kinds an application may choose. */
 const APPLY_KINDS = [2, 3, 7, 4, 5];
 const PAY_TERMS = ['出单付款', '月付', '周付'];
@@ -68,6 +67,7 @@ export function merchantRoutes(app: Hono, ctx: SandboxCtx): void {
   /** IM tokens issued to administrators, by the phone they were made for. */
   const imTokens = new Map<string, string>();
 
+  const kindName = (code: number) => db.goods.kinds.find((k) => k.code === code)?.name ?? '';
   const nextId = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0) + 1;
   const papersOf = (shop: SeedShop): SeedShopPapers => {
     let p = db.merchant.papers.find((x) => x.shop_id === shop.shop_id);
@@ -211,7 +211,7 @@ export function merchantRoutes(app: Hono, ctx: SandboxCtx): void {
       audit_desc: shop.audit_desc,
       closed: shop.closed,
       cate_id: shop.cate_id,
-      shop_catename: KIND_NAMES[shop.cate_id] ?? '',
+      shop_catename: kindName(shop.cate_id),
       is_company: shop.is_company,
       shop_name: shop.shop_name,
       shop_description: shop.shop_description,
@@ -267,7 +267,7 @@ export function merchantRoutes(app: Hono, ctx: SandboxCtx): void {
       shop_id: shop.shop_id,
       shop_name: shop.shop_name,
       cate_id: shop.cate_id,
-      shop_catename: KIND_NAMES[shop.cate_id] ?? '',
+      shop_catename: kindName(shop.cate_id),
       person_name: person.person_name,
       person_description: f.person_description,
       logo: f.logo,
