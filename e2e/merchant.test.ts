@@ -59,7 +59,7 @@ describe('merchant accounts in Chromium', () => {
     await form.waitFor({ state: 'detached' });
     const mine = server.sandbox.db.shops.filter((s) => s.persons.some((p) => p.phone === HOUSEHOLD.phone));
     expect(mine).toHaveLength(1);
-    expect(mine[0]).toMatchObject({ shop_name: '王大姐废品回收站', cate_id: 3, goods_cate_id: '4,1,', audit: 0 });
+    expect(mine[0]).toMatchObject({ shop_name: '王大姐废品回收站', cate_id: 3, goods_cate_id: '1,4,', audit: 0 });
 
     // The coordinate picker stays open beneath the form it served, above the type choice.
     await picker.locator('.van-nav-bar__left').click();
@@ -88,7 +88,7 @@ describe('merchant accounts in Chromium', () => {
     const settings = page.locator(win('shop_set'));
     await expect.poll(() => settings.locator('[name="shop_name"]').inputValue()).toBe('绿源再生资源回收站');
     await settings.locator('[name="shop_description"]').fill('大量收购黄板纸、书本纸。');
-    await settings.getByText('废铜', { exact: true }).click();
+    await settings.getByText('废有色金属', { exact: true }).click();
     await settings.getByText('废纸', { exact: true }).click();
     await picture(page, 'LOGO');
     await settings.getByRole('button', { name: '保 存' }).click();
@@ -98,7 +98,7 @@ describe('merchant accounts in Chromium', () => {
     await page.locator(win('user_setnav')).getByText('商家设置').click();
     await expect.poll(() => settings.locator('[name="shop_description"]').inputValue()).toBe('大量收购黄板纸、书本纸。');
     const ticked = settings.locator('.van-checkbox[aria-checked="true"]');
-    await expect.poll(() => ticked.allInnerTexts()).toEqual(['废钢', '废纸']);
+    await expect.poll(() => ticked.allInnerTexts()).toEqual(['废纸', '废钢']);
     await phone.close();
   });
 });

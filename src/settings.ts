@@ -17,6 +17,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Path of the hosted IM service's token request on the API base, with the server's ending. */
   imTokenPath: string;
+  /** The first line at the foot of the home feed. */
+  feedFoot: string;
   /** The older chat room's socket server: host name ('' for none) and its two ports. */
   chatRoomHost: string;
   chatRoomPorts: [number, number];
@@ -47,6 +49,7 @@ export const settings: Settings = {
   geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
   imTokenPath: (env.VITE_IM_TOKEN_PATH as string | undefined) || 'rongyunapi/get_rongcloud_token',
+  feedFoot: (env.VITE_FEED_FOOT as string | undefined) || '再生资源 循环利用',
   chatRoomHost: (env.VITE_CHAT_ROOM_HOST as string | undefined) || '',
   chatRoomPorts: [Number(env.VITE_CHAT_ROOM_PORT) || 8282, Number(env.VITE_CHAT_ROOM_PORT2) || 2345],
   chatRoomToClientId: (env.VITE_CHAT_ROOM_TO_CLIENT_ID as string | undefined) || '',

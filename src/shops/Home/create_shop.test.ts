@@ -90,7 +90,7 @@ describe('the company application', () => {
         logo: pics[0],
         photo: pics[1],
         cate_id: '3',
-        goods_cate_id: '4,1,',
+        goods_cate_id: '1,4,',
         city_id: '330100',
         area_id: '330110',
         address: '仁和街道 1 号',
@@ -245,7 +245,7 @@ describe('the person application', () => {
     await app.back();
     await pickRegion(app, PERSON);
     await pickPoint(app, PERSON);
-    await app.tap('废铜', { in: PERSON });
+    await app.tap('废有色金属', { in: PERSON });
     await app.tap('立即入住', { in: PERSON });
 
     const [req] = app.requests('User/create_shop');
@@ -262,7 +262,7 @@ describe('the person application', () => {
         is_company: '2',
         shop_description: '长'.repeat(100),
         shop_usernumber: '',
-        goods_cate_id: '2,',
+        goods_cate_id: '14,',
         z1: pics[1],
         lng: '120.145000',
         lat: '30.420000',

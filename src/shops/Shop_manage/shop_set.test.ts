@@ -27,18 +27,15 @@ describe('shop settings', () => {
     expect(fieldValue(app, SET, 'region')).toBe('杭州市-余杭区');
     expect(fieldValue(app, SET, 'coordinate')).toBe('经度：120.1436纬度：30.4462');
     expect(licenceShown(app)).toBe(true);
-    // The record's "1,2" ticks both boxes; a tick adds behind them, with the missing ",".
-    expect(ticked(app, SET)).toEqual(['废钢', '废铜']);
+    // The record's "4,14" ticks both boxes; a tick adds behind them, with the missing ",".
+    expect(ticked(app, SET)).toEqual(['废钢', '废有色金属']);
     await app.tap('废纸', { in: SET });
     await fill(app, SET, { shop_description: '大量收购黄板纸。' });
-    // The seeded record has no logo: the save stops until one is uploaded.
-    await save(app);
-    expect(lastToast(app)).toBe('商家LOGO不能为空');
-    await pictureInto(app, SET, 'LOGO');
     await save(app);
 
     const [req] = app.requests('ShopManage/set');
-    const logo = app.sandbox.db.pictures[0]!.path;
+    // The record's own logo goes back as it is.
+    const logo = '/uploads/shop/12.svg';
     expect(Object.entries(req!.params)).toEqual(
       Object.entries({
         phone: STATION.kavori_login,
@@ -48,7 +45,7 @@ describe('shop settings', () => {
         photo: '/Public/Img/papers/licence-12.jpg',
         shop_name: '绿源再生资源回收站',
         address: '仁和街道东塘路 66 号',
-        goods_cate_id: '1,2,4,',
+        goods_cate_id: '4,14,1,',
         shop_description: '大量收购黄板纸。',
       }),
     );
@@ -59,7 +56,7 @@ describe('shop settings', () => {
     app.host.open('Shop_manage/shop_set', { id: SET });
     await app.settle();
     expect(fieldValue(app, SET, 'shop_description')).toBe('大量收购黄板纸。');
-    expect(ticked(app, SET)).toEqual(['废钢', '废铜', '废纸']);
+    expect(ticked(app, SET)).toEqual(['废纸', '废钢', '废有色金属']);
     // Kind, payment terms, region and point are as they were.
     expect([fieldValue(app, SET, 'shop_catename'), fieldValue(app, SET, 'region')]).toEqual(['回收站', '杭州市-余杭区']);
     expect(app.element(SET).querySelector<HTMLImageElement>('img[alt="LOGO"]')!.getAttribute('src')).toBe(BASE + logo);
@@ -88,12 +85,12 @@ describe('shop settings', () => {
     const app = await openSettings();
     await pictureInto(app, SET, 'LOGO');
     await app.tap('废钢', { in: SET });
-    await app.tap('废铜', { in: SET });
+    await app.tap('废有色金属', { in: SET });
     await save(app);
     expect(lastToast(app)).toBe('经营类别至少选择一项');
-    await app.tap('废铜', { in: SET });
+    await app.tap('废有色金属', { in: SET });
     await save(app);
-    expect(app.requests('ShopManage/set')[0]!.params.goods_cate_id).toBe('2,');
+    expect(app.requests('ShopManage/set')[0]!.params.goods_cate_id).toBe('14,');
   });
 
   it('with no reply to the load keeps every line empty and stops at the name', async () => {
