@@ -5,8 +5,16 @@ describe('page registry', () => {
   it('names every page and every window id once', () => {
     const paths = PAGE_TABLE.map((e) => e.path.toLowerCase());
     expect(new Set(paths).size).toBe(paths.length);
-    const ids = PAGE_TABLE.flatMap((e) => [...e.ids, ...(e.bare ? [e.path] : [])]);
+    const ids = PAGE_TABLE.filter((e) => !e.shared).flatMap((e) => [...e.ids, ...(e.bare ? [e.path] : [])]);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('marks shared only the ids that another page names too', () => {
+    const shared = PAGE_TABLE.filter((e) => e.shared);
+    expect(shared.length).toBeGreaterThan(0);
+    for (const e of shared) {
+      for (const id of e.ids) expect(PAGE_TABLE.filter((o) => o !== e && !o.shared && o.ids.includes(id)).map((o) => o.path)).toHaveLength(1);
+    }
   });
 
   it.each([

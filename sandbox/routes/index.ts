@@ -14,6 +14,7 @@ import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
+import { quoteRoutes } from './quotes';
 import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -31,4 +32,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   imRoutes,
   feedRoutes,
   followRoutes,
+  quoteRoutes,
 ];
