@@ -114,8 +114,9 @@ describe('sandbox quotes', () => {
     expect(own.list[0]).toMatchObject({ content: '黄板纸，1850元/吨，涨，10元<BR>', status: 1, start_time: '2027-01-05' });
     expect(await call(s, 'ShopManage/add_shop_price', draft())).toMatchObject({ status: 0, err: '您已发布过相同的报价' });
     expect(await call(s, 'ShopManage/add_shop_price', draft({ content: 'A<BR>B，1元/吨，涨，0元<BR>' }))).toMatchObject({ status: 0 });
-    for (const over of [{ shop_id: '12' }, { person_id: '102' }, { shop_cateid: '5' }, { token: 'x' }, { goods_cate_id: '999,' }, { start_time: '点击选择起始时间' }]) {
-      expect(await call(s, 'ShopManage/add_shop_price', draft({ ...over, start_time: over.start_time ?? '2027-02-01' }))).toMatchObject({ status: 0 });
+    const refusals: Record<string, string>[] = [{ shop_id: '12' }, { person_id: '102' }, { shop_cateid: '5' }, { token: 'x' }, { goods_cate_id: '999,' }, { start_time: '点击选择起始时间' }];
+    for (const over of refusals) {
+      expect(await call(s, 'ShopManage/add_shop_price', draft({ start_time: '2027-02-01', ...over }))).toMatchObject({ status: 0 });
     }
   });
 

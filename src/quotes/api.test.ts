@@ -131,7 +131,7 @@ describe('the quote readers', () => {
   it('read a shop list: null, "null" and "" mean none; other shapes no rows', () => {
     for (const none of [null, 'null', '']) expect(readPersonQuotes(none)).toBeNull();
     expect(readPersonQuotes({})).toEqual([]);
-    expect(readPersonQuotes([{ price_id: 1 }, 'x']).map((q) => q.price_id)).toEqual(['1']);
+    expect(readPersonQuotes([{ price_id: 1 }, 'x'])?.map((q) => q.price_id)).toEqual(['1']);
     expect(readQuoteRows({ list: [{ price_id: 1 }] })).toEqual([]);
   });
 
