@@ -37,6 +37,7 @@ async function main() {
     pages: resolvePage,
     storage,
     fetch: (req) => fetch(req),
+    requestTimeoutMs: settings.requestTimeoutMs,
     dialogs: webDialogs(),
     device: {
       lifecycle: webLifecycle(),

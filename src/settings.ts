@@ -9,6 +9,8 @@ export interface Settings {
   appId: string;
   version: string;
   versionCode: number;
+  /** A request with no reply after this many milliseconds counts as failed. */
+  requestTimeoutMs: number;
 }
 
 function pageHost(): string {
@@ -21,6 +23,7 @@ export const settings: Settings = {
   appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 20000,
 };
 
 /** The three server addresses the launch window writes at every start. */

@@ -12,6 +12,7 @@ import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
+import { settings } from '@/settings';
 import { createSandbox, type Sandbox } from '../sandbox';
 import type { Seed } from '../sandbox/seed';
 
@@ -84,6 +85,7 @@ export async function bootApp(opts: BootOptions = {}) {
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),
+    requestTimeoutMs: settings.requestTimeoutMs,
     dialogs,
     device,
     onError: (error, where) => errors.push({ error, where }),

@@ -53,6 +53,11 @@ export interface Win {
   isOpen(target: Target): boolean;
   /** Replaces what the back key does while this window is in front. */
   onBack(fn: () => void): void;
+  /**
+   * A pop-up this screen opened (a picker, a drop-down list): while it is open the back key
+   * closes it, by `close`, and nothing else. Call the returned function when it closes otherwise.
+   */
+  overlay(close: () => void): () => void;
   /** What the back key does here: the window's own rule, or closing it. */
   back(): void;
   close(): void;
@@ -70,6 +75,8 @@ export interface HostOptions {
   /** Backend of the runtime's own store; by default kept in `storage` under its own prefix. */
   runtimeStorage?: StorageBackend;
   fetch: FetchFn;
+  /** A request with no reply after this many milliseconds counts as failed. */
+  requestTimeoutMs: number;
   dialogs: Dialogs;
   device: Devices;
   clock?: Clock;
@@ -104,6 +111,26 @@ export interface Host {
   dispose(): void;
 }
 
+/**
+ * The dialogs as windows see them: every question is an overlay that the back key dismisses.
+ */
+function frontDialogs(adapter: Dialogs, addOverlay: (close: () => void) => () => void): Dialogs {
+  function track<T>(p: Promise<T>): Promise<T> {
+    const release = addOverlay(() => adapter.dismissTop());
+    p.then(release, release);
+    return p;
+  }
+  return {
+    toast: (text, o) => adapter.toast(text, o),
+    alert: (...a) => track(adapter.alert(...a)),
+    confirm: (...a) => track(adapter.confirm(...a)),
+    prompt: (...a) => track(adapter.prompt(...a)),
+    actionSheet: (...a) => track(adapter.actionSheet(...a)),
+    waiting: (o) => adapter.waiting(o),
+    dismissTop: () => adapter.dismissTop(),
+  };
+}
+
 export const WIN_KEY: InjectionKey<Win> = Symbol('win');
 
 export function useWin(): Win {
@@ -117,15 +144,37 @@ const SPLASH_AFTER_LOAD_MS = 300;
 export function createHost(opts: HostOptions): Host {
   const keys = createKeyStore<Key>(opts.storage);
   const runtimeKeys = createKeyStore<RuntimeKey>(opts.runtimeStorage ?? opts.storage, opts.runtimeStorage ? '' : '@runtime:');
-  const http = createHttp(opts.fetch);
+  const http = createHttp(opts.fetch, { timeoutMs: opts.requestTimeoutMs });
   const clock = opts.clock ?? { now: () => Date.now() };
   const onError = opts.onError ?? ((e, where) => console.error(`[oltrava] ${where}:`, e));
   const device = opts.device;
 
+  // Dialogs, action sheets and screens' pop-ups that are open, the last opened last: the back key
+  // closes the top one alone.
+  const overlays: Array<() => void> = [];
+  const addOverlay = (close: () => void) => {
+    const entry = () => close();
+    overlays.push(entry);
+    return () => {
+      const i = overlays.indexOf(entry);
+      if (i >= 0) overlays.splice(i, 1);
+    };
+  };
+  const closeTopOverlay = (): boolean => {
+    const top = overlays.pop();
+    if (!top) return false;
+    top();
+    return true;
+  };
+  const dialogs = frontDialogs(opts.dialogs, addOverlay);
+  const back = () => {
+    if (!closeTopOverlay()) wm.back();
+  };
+
   const wm = createWindowManager({
     root: opts.root,
     pages: opts.pages,
-    waiting: () => opts.dialogs.waiting({ width: 70, height: 70 }),
+    waiting: () => dialogs.waiting({ width: 70, height: 70 }),
     onError,
     install(app: App, rec: WinRecord) {
       app.provide(WIN_KEY, makeWin(rec));
@@ -177,7 +226,7 @@ export function createHost(opts: HostOptions): Host {
       parentId: rec.parent?.id ?? null,
       keys,
       runtimeKeys,
-      dialogs: opts.dialogs,
+      dialogs,
       device,
       http,
       clock,
@@ -210,6 +259,11 @@ export function createHost(opts: HostOptions): Host {
       onBack(fn) {
         rec.backRule = fn;
       },
+      overlay(close) {
+        const release = addOverlay(close);
+        rec.disposers.add(release);
+        return release;
+      },
       back() {
         if (rec.backRule) wm.guard(rec, 'back', rec.backRule);
         else if (rec !== wm.launch()) wm.close(rec);
@@ -225,17 +279,17 @@ export function createHost(opts: HostOptions): Host {
   return {
     keys,
     runtimeKeys,
-    dialogs: opts.dialogs,
+    dialogs,
     device,
     http,
     async start() {
-      unsubscribeBack = device.lifecycle.onBack(() => wm.back());
+      unsubscribeBack = device.lifecycle.onBack(back);
       const rec = wm.open(opts.launchPage ?? 'index', { animate: false });
       await rec.loaded;
       // The runtime takes its splash screen away by itself shortly after the launch page loads.
       setTimeout(() => device.lifecycle.closeSplash(), SPLASH_AFTER_LOAD_MS);
     },
-    back: () => wm.back(),
+    back,
     fire: (target, event) => wm.fire(target, event),
     call: (target, name, ...args) => wm.call(target, name, args),
     windows: () => wm.list(),

@@ -67,6 +67,7 @@ beforeEach(async () => {
     pages,
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
+    requestTimeoutMs: 20000,
     dialogs,
     device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin() },
     onError: (e) => errors.push(e),
