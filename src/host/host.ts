@@ -36,6 +36,8 @@ export interface Win {
   readonly timers: Timers;
   /** Listens for a named event sent to this window. */
   on(event: string, fn: () => void): void;
+  /** Runs fn each time this window, open already, is brought to the front again (opened anew, say). */
+  onFront(fn: () => void): void;
   /** Offers a function that other windows may call by name. */
   expose(name: string, fn: (...args: never[]) => unknown): void;
   /** Queues a named event into another window; lost when that window is not open. */
@@ -235,6 +237,9 @@ export function createHost(opts: HostOptions): Host {
         let set = rec.listeners.get(event);
         if (!set) rec.listeners.set(event, (set = new Set()));
         set.add(fn);
+      },
+      onFront(fn) {
+        rec.frontListeners.add(fn);
       },
       expose(name, fn) {
         rec.exposed.set(name, fn);

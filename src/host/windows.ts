@@ -65,6 +65,8 @@ export interface WinRecord {
   z: number;
   pending: Array<() => void>;
   listeners: Map<string, Set<Fn>>;
+  /** Run each time the window is brought to the front after its first showing. */
+  frontListeners: Set<() => void>;
   exposed: Map<string, Fn>;
   disposers: Set<() => void>;
   backRule: (() => void) | null;
@@ -151,6 +153,7 @@ export function createWindowManager(deps: WindowDeps) {
     rec.waiting?.close();
     rec.waiting = null;
     if (animate) popIn(rec, ms);
+    for (const fn of rec.frontListeners) deliver(rec, 'to front', fn);
   }
 
   function show(rec: WinRecord): void {
@@ -199,6 +202,7 @@ export function createWindowManager(deps: WindowDeps) {
       z: ++zCounter,
       pending: [],
       listeners: new Map(),
+      frontListeners: new Set(),
       exposed: new Map(),
       disposers: new Set(),
       backRule: null,
@@ -264,6 +268,7 @@ export function createWindowManager(deps: WindowDeps) {
     }
     rec.disposers.clear();
     rec.listeners.clear();
+    rec.frontListeners.clear();
     rec.exposed.clear();
     rec.el.remove();
     if (byId.get(rec.id) === rec) byId.delete(rec.id);
