@@ -2,7 +2,7 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import { request, send } from '@/frame/js/request';
-import type { StatusReply } from '@/frame/js/replies';
+import { asStatusReply, type StatusReply } from '@/frame/js/replies';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
@@ -24,11 +24,11 @@ export interface LoginReply extends StatusReply {
 }
 
 export function sendsmsCodelogin(win: ApiWin, p: { phone: string; app_cid: string; code: string }, waiting: WaitingHandle): Promise<CodeLoginReply> {
-  return request(win, 'Message/sendsms_codelogin', { phone: p.phone, templateId: String(SmsTemplate.verification), app_cid: p.app_cid, code: p.code }, { waiting });
+  return request(win, 'Message/sendsms_codelogin', { phone: p.phone, templateId: String(SmsTemplate.verification), app_cid: p.app_cid, code: p.code }, { waiting, read: asStatusReply });
 }
 
 export function loginDo(win: ApiWin, phone: string, code: string, waiting: WaitingHandle): Promise<LoginReply> {
-  return request(win, 'Login/login_do', { phone, code }, { waiting });
+  return request(win, 'Login/login_do', { phone, code }, { waiting, read: asStatusReply });
 }
 
 /** Creates an account of the given kind with the token the phone made. */
@@ -37,7 +37,7 @@ export function registerDo(
   p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string },
   waiting: WaitingHandle,
 ): Promise<StatusReply> {
-  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { waiting });
+  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { waiting, read: asStatusReply });
 }
 
 /** Registers the device's push client id for the phone; nobody waits for it or reads its reply. */

@@ -33,6 +33,14 @@ export function statusReply(r: unknown): StatusReply {
   return isObject(r) ? r : {};
 }
 
+/**
+ * For a request's `read`: a status object, or undefined for any other reply, which the screen
+ * cannot use (a bare null, a number, a list).
+ */
+export function asStatusReply(r: unknown): StatusReply | undefined {
+  return isObject(r) ? r : undefined;
+}
+
 /** `status` 1 (the number or the text "1") is success. */
 export function isSuccess(r: unknown): boolean {
   return toNumber(statusReply(r).status) === 1;
