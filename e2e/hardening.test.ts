@@ -94,4 +94,25 @@ describe('dialogs, toasts and back in Chromium', () => {
     await page.unroute('**/Message/get_message_num**');
     await phone.close();
   });
+
+  it('keeps long region and category labels whole on the goods tab\'s buttons at 390 px', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await page.evaluate(() =>
+      Object.entries({ city_name: '郑州市', area_name: '管城回族区', cate_name: '全部废旧电器', shoptype_title: '打包站' }).forEach(([k, v]) => localStorage.setItem(k, v)),
+    );
+    await page.reload();
+    await page.locator('.van-tabbar-item', { hasText: '货源' }).click();
+    for (const [id, text] of [
+      ['btn_city', '郑州市 - 管城回族区'],
+      ['btn_category', '全部废旧电器'],
+    ]) {
+      const label = page.locator(`${win('item')} #${id} span`).first();
+      expect(await label.innerText()).toBe(text);
+      // Nothing of the text is cut off: it fits its box, on a second line where it must.
+      const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      expect(cut, id).toBe(false);
+    }
+    await phone.close();
+  });
 });
