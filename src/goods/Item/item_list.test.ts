@@ -234,6 +234,17 @@ describe('goods list filters', () => {
     expect(button(app, btn)).toBe(label);
   });
 
+  it('closes the open list on the back key, and nothing else', async () => {
+    const app = await goodsList();
+    await app.tap('综合排序', { in: 'item' });
+    expect(app.shows('价格最低', 'item_list')).toBe(true);
+    await app.back();
+    expect(app.shows('价格最低', 'item_list')).toBe(false);
+    expect(app.toasts()).toEqual([]);
+    await app.back();
+    expect(app.toasts()).toEqual(['再按一次退出应用']);
+  });
+
   it('closes the open list on a tap on the backdrop, without a pick', async () => {
     const app = await goodsList();
     await app.tap('综合排序', { in: 'item' });
