@@ -88,4 +88,28 @@ describe('account in Chromium', () => {
     await page.locator(win('login')).waitFor({ state: 'visible' });
     await phone.close();
   });
+
+  it('shows the next user on the phone nothing of the previous one\'s "我的"', async () => {
+    const phone = await openPhone({ clock: true });
+    const { page } = phone;
+    await logIn(phone, '13800000004');
+    await openMine(page);
+    const notice = '您的入驻申请已提交，正在审核中，请耐心等待';
+    await expect.poll(() => shown(page, 'home', notice)).toBe(1);
+
+    await page.locator(win('home')).getByText('通用设置').click();
+    const menu = page.locator(win('user_setnav'));
+    await menu.getByText('退出登录').click();
+    await page.getByRole('button', { name: '是' }).click();
+    await menu.waitFor({ state: 'detached' });
+
+    // The login window's countdown of the first login ends before the next user asks a code.
+    await page.clock.runFor(61_000);
+    await logIn(phone, '13800000001');
+    await openMine(page);
+    await expect.poll(() => shown(page, 'home', '王大姐')).toBe(1);
+    for (const old of [notice, '下拉刷新审核状态', '陈老板', '商家状态被关闭']) expect(await shown(page, 'home', old), old).toBe(0);
+    for (const label of ['发布货源', '我要入驻', '绑定微信']) expect(await shown(page, 'home', label), label).toBe(1);
+    await phone.close();
+  });
 });

@@ -1,6 +1,7 @@
 // What every sandbox route shares: the store, parameter reading and the identity check.
 import type { Context, Hono } from 'hono';
 import type { Seed, SeedUser } from './seed';
+import type { StoredPicture } from './routes/upload';
 
 /** Something the sandbox "sent": a push, a system message or an SMS. */
 export interface OutboxEntry {
@@ -12,8 +13,17 @@ export interface OutboxEntry {
   templateId?: string;
 }
 
+/** A one-time code the WeChat login service issued at an authorisation of a union id. */
+export interface WxCode {
+  code: string;
+  unionid: string;
+  /** When it was issued (ms since the epoch). */
+  issued: number;
+  spent: boolean;
+}
+
 /** The seed tables plus what the sandbox keeps while it runs. */
-export type Db = Seed & { outbox: OutboxEntry[] };
+export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[] };
 
 export interface RequestRecord {
   method: string;

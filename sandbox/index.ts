@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { Db, RequestRecord, SandboxCtx, SandboxEnv } from './context';
 import { routes } from './routes';
+import { issueWxCode } from './routes/account';
 import { makeSeed, type Seed } from './seed';
 
 /** 'silent' never answers (the app's time limit ends the request). */
@@ -24,6 +25,8 @@ export interface Sandbox {
   answer(path: string, reply: unknown, times?: number): void;
   /** Forgets the failures and answers set so far. */
   reset(): void;
+  /** What WeChat's login service does at an authorisation: a one-time code for the union id. */
+  issueWxCode(unionid: string): string;
 }
 
 /** Paths are matched without letter case, and "//" (the counters' leading "/") is one "/". */
@@ -48,7 +51,7 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
-  const db: Db = { ...makeSeed(opts.seed), outbox: [] };
+  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [] };
   const requests: RequestRecord[] = [];
   const ctx: SandboxCtx = { db, requests, log: opts.log ?? (() => undefined) };
   const overrides = new Map<string, Override>();
@@ -97,5 +100,6 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       overrides.set(normalisePath('/' + path), { kind: 'answer', reply, left: times });
     },
     reset: () => overrides.clear(),
+    issueWxCode: (unionid) => issueWxCode(db, unionid),
   };
 }

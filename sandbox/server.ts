@@ -23,11 +23,19 @@ export interface RunningServer {
 }
 
 /** Static files of the built app: the page itself and its assets; everything else is the API. */
-async function staticFile(dist: string, pathname: string): Promise<Response | null> {
+export async function staticFile(dist: string, pathname: string): Promise<Response | null> {
   const rel = pathname === '/' || pathname === '/index.html' ? 'index.html' : pathname.startsWith('/assets/') ? pathname.slice(1) : null;
   if (!rel) return null;
   const root = resolve(dist);
-  const file = normalize(join(root, decodeURIComponent(rel)));
+  let name: string;
+  try {
+    name = decodeURIComponent(rel);
+  } catch {
+    // A broken percent-escape ("%E0%A4%A") names no file at all.
+    return new Response('Bad request', { status: 400 });
+  }
+  if (name.includes('\0')) return new Response('Bad request', { status: 400 });
+  const file = normalize(join(root, name));
   if (!file.startsWith(root + '/')) return new Response('Not found', { status: 404 });
   try {
     const body = await readFile(file);

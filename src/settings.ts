@@ -11,6 +11,10 @@ export interface Settings {
   versionCode: number;
   /** A request with no reply after this many milliseconds counts as failed. */
   requestTimeoutMs: number;
+  /** Base address of the geocoding service (its access key in the query); '' for none. */
+  geocoderUrl: string;
+  /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
+  mapTileUrl: string;
 }
 
 function pageHost(): string {
@@ -24,6 +28,8 @@ export const settings: Settings = {
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 20000,
+  geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
+  mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
 };
 
 /** The three server addresses the launch window writes at every start. */

@@ -16,6 +16,9 @@ import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuy
 import * as goodsApi from '@/goods/api';
 import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
 import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } from '@/account/profile';
+import { readCodeRequest, readLogin, readRegister } from '@/account/api';
+import { pictureAddress, uploadReply } from '@/frame/js/pictures';
+import { reverseReply, searchReply } from '@/host/device/geocoder/types';
 import type { ShopInfo, UserProfile } from '@/account/types';
 import type { PushMessage } from '@/host/device/push/types';
 import { bootApp, closeApps, type BootOptions, type TestApp } from './harness';
@@ -30,7 +33,7 @@ const FIELDS = [
   'area_name', 'cate_id', 'cate_name', 'id', 'mall_price', 'is_editprice', 'danwei', 'num', 'city_name', 'shop_cate_name', 'humanize_time',
   'phone', 'nickname', 'head_img', 'sex', 'unionid', 'shop_id', 'shop_cateid', 'shop_catename', 'shop_name', 'is_company', 'money',
   'integral', 'collection', 'person_id', 'person_name', 'audit', 'audit_desc', 'closed', 'payload', 'content', 'aps', 'toString',
-  'valueOf', 'constructor', '__proto__',
+  'valueOf', 'constructor', '__proto__', 'files', 'device_key', 'address', 'lng', 'lat', 'province', 'city', 'district', 'street', 'street_number', 'result', 'places',
 ] as const;
 
 const deepArray = '['.repeat(20000) + ']'.repeat(20000);
@@ -145,6 +148,12 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
     },
     gives: isText,
   },
+  { name: 'readCodeRequest', read: readCodeRequest, gives: replies.isObject },
+  { name: 'readLogin', read: readLogin, gives: replies.isObject },
+  { name: 'readRegister', read: readRegister, gives: replies.isObject },
+  { name: 'uploadReply', read: uploadReply, gives: replies.isObject },
+  { name: 'pictureAddress', read: (v) => pictureAddress(v, 'https://img.example') + pictureAddress(replies.statusReply(v).photo, 'https://img.example'), gives: (a) => isText(a) && (a === '' || /^https?:\/\//.test(a as string)) },
+  { name: 'geocoder replies', read: (r) => [reverseReply(r), searchReply(r)], gives: (o) => Array.isArray(o) && isRecordOrNull(o[0]) && isRows(o[1]) },
   { name: 'isNone, shopIdState', read: (v) => String(isNone(v)) + shopIdState(v), gives: isText },
   { name: 'shopState', read: (r) => shopState(replies.statusReply(r) as ShopInfo), gives: isText },
   {
@@ -250,7 +259,8 @@ describe('every screen\'s reply step survives any reply', () => {
         const app = await bootApp({ ...step.boot, before: (s) => s.answer(step.path, reply) });
         await step.act(app);
         await app.advance(0);
-        // Nothing broke, no waiting indicator is left over the app, and nothing unreadable shows.
+        // The screen asked, nothing broke, no waiting indicator is left over the app, and nothing unreadable shows.
+        expect(app.requests(step.path).length).toBeGreaterThan(0);
         expect(app.errors).toEqual([]);
         expect(app.dialogs.waitingOpen()).toBe(0);
         const shown = app.text() + app.toasts().join('');

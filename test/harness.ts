@@ -1,7 +1,9 @@
 // Boots the real host and launch window in happy-dom against the sandbox, with fake timers,
 // and offers what a test needs to act as a user and to read what the user would see.
 import { vi } from 'vitest';
+import type { Component } from 'vue';
 import { createHost, type Host, type WindowInfo } from '@/host/host';
+import type { PageResolver } from '@/host/windows';
 import { memoryBackend } from '@/host/key-store';
 import { memoryDialogs, type MemoryDialogs } from '@/host/dialogs-memory';
 import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/memory';
@@ -10,6 +12,13 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memoryLocation, type MemoryLocation } from '@/host/device/location/memory';
+import { webGeocoder } from '@/host/device/geocoder/web';
+import { memoryMapService, type MemoryMapService } from '@/host/device/map/memory';
+import { memoryDialer } from '@/host/device/dialer/memory';
+import type { MemoryLocalFiles } from '@/host/device/files/memory';
+import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
+import type { MemoryImageCompressor } from '@/host/device/images/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { settings } from '@/settings';
@@ -22,6 +31,12 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  location: MemoryLocation;
+  map: MemoryMapService;
+  dialer: ReturnType<typeof memoryDialer>;
+  files: MemoryLocalFiles;
+  media: MemoryMedia;
+  images: MemoryImageCompressor;
 }
 
 export interface BootOptions {
@@ -36,12 +51,17 @@ export interface BootOptions {
   before?: (sandbox: Sandbox) => void;
   /** Runtime not ready at start (it becomes ready through device.lifecycle.becomeReady()). */
   notReady?: boolean;
+  /** A test-only screen opened as the launch window in place of `index` (never shipped). */
+  launch?: { path: string; screen: Component };
 }
 
 export interface ErrorRecord {
   error: unknown;
   where: string;
 }
+
+/** The phone a test boots by default (its locator answers nothing until scripted). */
+export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 OltravaTest';
 
 const live = new Set<() => void>();
 
@@ -59,6 +79,10 @@ function isShown(el: Element | null, stop: Element): boolean {
   return true;
 }
 
+function testLaunch(launch: { path: string; screen: Component }): PageResolver {
+  return (path) => (path === launch.path ? { path, title: launch.path, load: () => Promise.resolve(launch.screen) } : resolvePage(path));
+}
+
 export async function bootApp(opts: BootOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const sandbox: Sandbox = createSandbox({ seed: opts.seed });
@@ -68,11 +92,17 @@ export async function bootApp(opts: BootOptions = {}) {
   const dialogs: MemoryDialogs = memoryDialogs();
   const device = {
     lifecycle: memoryLifecycle({ ready: !opts.notReady }),
-    runtime: memoryRuntimeInfo(),
+    runtime: memoryRuntimeInfo({ userAgent: PHONE_UA }),
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
-    wechat: memoryWeChatLogin(),
+    wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
+    location: memoryLocation(),
+    // The sandbox's own geocoding routes, in-process.
+    geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
+    map: memoryMapService(),
+    dialer: memoryDialer(),
+    ...memoryPictureDevices(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');
@@ -81,7 +111,8 @@ export async function bootApp(opts: BootOptions = {}) {
   const errors: ErrorRecord[] = [];
   const host: Host = createHost({
     root,
-    pages: resolvePage,
+    pages: opts.launch ? testLaunch(opts.launch) : resolvePage,
+    launchPage: opts.launch?.path,
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),
@@ -132,6 +163,8 @@ export async function bootApp(opts: BootOptions = {}) {
     dialogs,
     device,
     keys: host.keys,
+    /** The key store's backend (set `full` to have it refuse writes). */
+    storage,
     runtimeKeys: host.runtimeKeys,
     errors,
     settle,

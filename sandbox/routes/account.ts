@@ -1,13 +1,17 @@
 // Login by SMS code with registration on the spot, the user profile and its counters, the own
 // merchant record and the WeChat binding.
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
 import type { SeedUser } from '../seed';
 import type { SeedShop } from '../seed/shops';
+import { nowText } from '../time';
+
+// The verification template of the code-sending requests.
+const SMS_VERIFICATION = 11816;
 
 const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };
 const PHONE = /^1\d{10}$/;
-const CODE = /^\d{4,6}$/;
 // Tokens are made by the phone at registration: letters and digits, long enough not to be guessed.
 const TOKEN = /^[A-Za-z0-9]{32,128}$/;
 
@@ -55,42 +59,113 @@ function headPicture(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${fill}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".9"/><path d="M18 112c6-26 24-38 42-38s36 12 42 38z" fill="#fff" opacity=".9"/></svg>`;
 }
 
+/** Life of an SMS code, wrong tries that void it, and how often a phone may be texted one. */
+export const CODE_RULES = { lifeMs: 5 * 60_000, maxWrong: 5, resendMs: 60_000, perDay: 10 } as const;
+/** How long a one-time code of the WeChat login service proves an authorisation. */
+export const WX_CODE_LIFE_MS = 10 * 60_000;
+/** The server's word for a code that is not the one it sent; the app shows its own text for it. */
+export const WRONG_CODE = '验证码错误';
+
+interface PendingCode {
+  code: string;
+  expires: number;
+  wrong: number;
+  voided: boolean;
+}
+
+type CodeCheck = 'ok' | 'wrong' | 'expired' | 'voided';
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: WRONG_CODE,
+  expired: '验证码已过期，请重新获取',
+  voided: '验证码错误次数过多，已失效，请重新获取',
+};
+
+/** Six digits from the secure random source. */
+const drawCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+/** A credential no one can guess: 24 random bytes in hex. */
+const drawSecret = () => randomBytes(24).toString('hex');
+const dayOf = (ms: number) => nowText(new Date(ms)).slice(0, 10);
+
+/** Codes travel in form bodies only; a code in the address is refused unread. */
+function codeInAddress(c: Context): boolean {
+  return c.req.method !== 'POST' || new URL(c.req.url).searchParams.has('code');
+}
+
 export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
-  // The code last sent to each phone by SMS; only it is accepted, once.
-  const codes = new Map<string, string>();
-  const codeMatches = (phone: string, code: string | undefined) => !!code && codes.get(phone) === code;
+  // The code last sent to each phone by SMS; only it is accepted, once, while it lives.
+  const codes = new Map<string, PendingCode>();
+  // When each phone was last texted a code, and how many it got on that day.
+  const sends = new Map<string, { last: number; day: string; count: number }>();
+
+  function checkCode(phone: string, code: string | undefined): CodeCheck {
+    const pending = codes.get(phone);
+    if (!pending || !code) return 'wrong';
+    if (pending.voided) return 'voided';
+    if (Date.now() > pending.expires) return 'expired';
+    if (code !== pending.code) {
+      pending.wrong++;
+      if (pending.wrong < CODE_RULES.maxWrong) return 'wrong';
+      pending.voided = true;
+      return 'voided';
+    }
+    return 'ok';
+  }
+
+  /** A new device credential for the phone, kept by the app for the known-device login. */
+  function issueDeviceKey(user: SeedUser): string {
+    const key = drawSecret();
+    user.deviceKeys = [...(user.deviceKeys ?? []), key].slice(-5);
+    return key;
+  }
 
   route(app, 'Message/sendsms_codelogin', (p) => {
     const phone = p.phone ?? '';
     if (!PHONE.test(phone)) return { status: 0, msg: '', err: '手机号码格式不正确' };
-    if (!CODE.test(p.code ?? '')) return { status: 0, msg: '', err: '验证码发送失败，请重试' };
     const user = db.users.find((u) => u.phone === phone);
-    if (user && p.app_cid && user.devices?.includes(p.app_cid)) {
+    // Known device: only the credential this server issued to this phone at a code login.
+    if (user && p.device_key && user.deviceKeys?.includes(p.device_key)) {
       return { status: 2, msg: '本机已登录过该账号，已为您自动登录', err: '', token: user.token };
     }
-    codes.set(phone, p.code!);
-    const text = `【Oltrava】您的验证码是${p.code}，请勿泄露给他人。`;
-    db.outbox.push({ kind: 'sms', from: '', to: phone, text, templateId: p.templateId });
+    const now = Date.now();
+    const day = dayOf(now);
+    const sent = sends.get(phone);
+    const today = sent && sent.day === day ? sent.count : 0;
+    if (sent && now - sent.last < CODE_RULES.resendMs) {
+      const wait = Math.ceil((CODE_RULES.resendMs - (now - sent.last)) / 1000);
+      return { status: 0, msg: '', err: `验证码发送过于频繁，请${wait}秒后再试` };
+    }
+    if (today >= CODE_RULES.perDay) return { status: 0, msg: '', err: `该手机号今天已获取${CODE_RULES.perDay}次验证码，请明天再试` };
+    const code = drawCode();
+    codes.set(phone, { code, expires: now + CODE_RULES.lifeMs, wrong: 0, voided: false });
+    sends.set(phone, { last: now, day, count: today + 1 });
+    const text = `【Oltrava】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`;
+    db.outbox.push({ kind: 'sms', from: '', to: phone, text, templateId: String(SMS_VERIFICATION) });
     ctx.log(`SMS to ${phone}: ${text}`);
-    return { status: 1, msg: '验证码已发送', err: '' };
+    return { status: 1, msg: '验证码已发送，5分钟内有效', err: '' };
   });
 
-  route(app, 'Login/login_do', (p) => {
+  route(app, 'Login/login_do', (p, c) => {
     const phone = p.phone ?? '';
+    if (codeInAddress(c)) return { status: 0, msg: '请求方式不正确' };
     if (p.password_data !== undefined) return { status: 0, msg: '请使用短信验证码登录' };
     // The code is checked first, so the reply tells nothing about a phone to one who has no code.
-    if (!codeMatches(phone, p.code)) return { status: 0, msg: '验证码错误' };
+    const check = checkCode(phone, p.code);
+    if (check !== 'ok') return { status: 0, msg: CODE_REFUSALS[check] };
     const user = db.users.find((u) => u.phone === phone);
+    // The code stays good for the registration that follows.
     if (!user) return { status: 0, msg: '手机号未注册' };
     codes.delete(phone);
-    return { status: 1, msg: '登录成功', token: user.token };
+    return { status: 1, msg: '登录成功', token: user.token, device_key: issueDeviceKey(user) };
   });
 
-  route(app, 'Login/register_do', (p) => {
+  route(app, 'Login/register_do', (p, c) => {
     const phone = p.phone ?? '';
+    if (codeInAddress(c)) return { status: 0, msg: '', err: '请求方式不正确' };
     if (!PHONE.test(phone)) return { status: 0, msg: '', err: '手机号码格式不正确' };
-    if (!codeMatches(phone, p.code)) return { status: 0, msg: '', err: '验证码错误' };
+    const check = checkCode(phone, p.code);
+    if (check !== 'ok') return { status: 0, msg: '', err: CODE_REFUSALS[check] };
     if (db.users.some((u) => u.phone === phone)) return { status: 0, msg: '', err: '手机号已被注册' };
     if (p.shop_cateid !== '1') return { status: 0, msg: '', err: '身份类型不正确' };
     const token = p.token ?? '';
@@ -98,10 +173,11 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     const unionid = p.unionid ?? '';
     if (unionid && db.users.some((u) => u.unionid === unionid)) return { status: 0, msg: '', err: '该微信已绑定其他手机号' };
     const head = /^https?:\/\//i.test(p.head_img ?? '') ? p.head_img! : '';
-    db.users.push({ phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, collection: 0, devices: [] });
+    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, collection: 0, devices: [] };
+    db.users.push(user);
     codes.delete(phone);
     ctx.log(`registered ${phone}`);
-    return { status: 1, msg: '注册成功', err: '' };
+    return { status: 1, msg: '注册成功', err: '', device_key: issueDeviceKey(user) };
   });
 
   route(app, 'Appmanage/add_appcid', (p) => {
@@ -140,10 +216,15 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     return { ...record, shop_catename: KIND_NAMES[shop.cate_id] ?? '', person_id: person.person_id, person_name: person.person_name, is_admin: person.is_admin };
   });
 
+  // The stand-in for WeChat's own login server: an authorisation of a union id gets a one-time code.
+  route(app, 'Sandbox/weixin_authorise', (p) => (p.unionid ? { code: issueWxCode(db, p.unionid) } : { code: '' }));
+
   route(app, 'Login/bangding_weixin', (p) => {
     const user = authUser(db, p);
     const unionid = p.unionid ?? '';
     if (!user || !unionid) return 0;
+    // The binding proves the WeChat account: an unspent code issued for this union id lately.
+    if (!spendWxCode(db, unionid, p.wx_code ?? '')) return 0;
     if (db.users.some((u) => u !== user && u.unionid === unionid)) return 0;
     user.unionid = unionid;
     return 1;
@@ -154,4 +235,19 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!n) return c.notFound();
     return c.body(headPicture(n), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
+}
+
+/** A one-time code of the WeChat login service for an authorisation of this union id. */
+export function issueWxCode(db: Db, unionid: string): string {
+  const code = drawSecret();
+  db.wxCodes.push({ code, unionid, issued: Date.now(), spent: false });
+  return code;
+}
+
+/** Whether the code was issued for this union id in the last ten minutes and not yet used; uses it. */
+function spendWxCode(db: Db, unionid: string, code: string): boolean {
+  const entry = code ? db.wxCodes.find((w) => w.code === code) : undefined;
+  if (!entry || entry.spent || entry.unionid !== unionid || Date.now() - entry.issued > WX_CODE_LIFE_MS) return false;
+  entry.spent = true;
+  return true;
 }

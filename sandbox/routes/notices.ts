@@ -1,7 +1,38 @@
-// The notice senders: push, system message, SMS. Each takes notices from logged-in senders only.
+// The notice senders: push, system message, SMS. Each takes notices from logged-in senders only,
+// to phones that have an account; an SMS is one of the known templates filled with the sender's
+// actor part, never a text of the sender's choosing.
 import type { Hono } from 'hono';
-import { route, senderOf, tokenRefused, type SandboxCtx } from '../context';
+import { route, senderOf, tokenRefused, type Db, type SandboxCtx } from '../context';
+import type { SeedUser } from '../seed';
 import { nowText } from '../time';
+
+/** The SMS templates a sender may use, by id; `{actor}` takes the actor part. */
+export const SMS_TEMPLATES: Readonly<Record<string, string>> = {
+  '11818': '{actor}预约了您发布的货源，请打开Oltrava查看。',
+  '11819': '{actor}向您预约了送货，请打开Oltrava“我的接货”查看。',
+  '11820': '{actor}提醒您接货并确认卸货，请打开Oltrava“我的接货”查看。',
+  '27620': '{actor}已接受您的送货预约，请打开Oltrava“我的发货”查看。',
+  '27621': '{actor}已确认卸货，请打开Oltrava“我的发货”查看。',
+  '51147': '{actor}取消了送货预约，请打开Oltrava“我的接货”查看。',
+  '39174': '{actor}预约您上门回收，请打开Oltrava“回收哥接单”查看。',
+  '39165': '{actor}取消了您的上门回收预约，请打开Oltrava“我预约的回收哥”查看。',
+  '39169': '{actor}取消了上门回收预约，请打开Oltrava“回收哥接单”查看。',
+  '39168': '{actor}已确认回收完成，请打开Oltrava“回收哥接单”查看。',
+};
+
+/**
+ * The actor part of an SMS: a name or kind (letters and digits only, so no address or sentence
+ * rides along) and the sender's own phone in parentheses.
+ */
+const ACTOR = /^([\p{L}\p{N}·_-]{1,20})[(（](1\d{10})[)）]$/u;
+
+/** A valid actor part for this sender, or null. */
+export function actorPart(content: string, sender: SeedUser): string | null {
+  const m = ACTOR.exec(content.trim());
+  return m && m[2] === sender.phone ? `${m[1]}(${m[2]})` : null;
+}
+
+const hasAccount = (db: Db, phone: string | undefined) => !!phone && db.users.some((u) => u.phone === phone);
 
 export function noticeRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
@@ -9,25 +40,29 @@ export function noticeRoutes(app: Hono, ctx: SandboxCtx): void {
   route(app, 'Appmanage/send_msg', (p) => {
     const from = senderOf(db, p);
     if (!from) return tokenRefused;
-    db.outbox.push({ kind: 'push', from: from.phone, to: p.phone ?? '', text: p.text ?? '' });
+    if (!hasAccount(db, p.phone)) return { status: 0, msg: '', err: '接收人不存在' };
+    db.outbox.push({ kind: 'push', from: from.phone, to: p.phone!, text: p.text ?? '' });
     ctx.log(`push to ${p.phone}: ${p.text}`);
     return { status: 1, msg: '推送成功' };
   });
 
   route(app, 'Message/add_message', (p, c) => {
     const from = senderOf(db, p);
-    if (!from || !p.phone) return c.text('0');
-    db.outbox.push({ kind: 'system', from: from.phone, to: p.phone, text: p.content ?? '' });
+    if (!from || !hasAccount(db, p.phone)) return c.text('0');
+    db.outbox.push({ kind: 'system', from: from.phone, to: p.phone!, text: p.content ?? '' });
     const id = Math.max(0, ...db.notices.map((n) => n.id)) + 1;
-    db.notices.push({ id, phone: p.phone, type: 'sendshopyuyue', content: p.content ?? '', read: false, time: nowText() });
+    db.notices.push({ id, phone: p.phone!, type: 'sendshopyuyue', content: p.content ?? '', read: false, time: nowText() });
     return c.text('1');
   });
 
   route(app, 'Message/sendMobileMsg', (p, c) => {
     const from = senderOf(db, p);
-    if (!from || !/^1\d{10}$/.test(p.phone ?? '')) return c.text('0');
-    db.outbox.push({ kind: 'sms', from: from.phone, to: p.phone!, text: p.content ?? '', templateId: p.templateId });
-    ctx.log(`SMS to ${p.phone} (template ${p.templateId}): ${p.content}`);
+    const template = SMS_TEMPLATES[p.templateId ?? ''];
+    const actor = from && actorPart(p.content ?? '', from);
+    if (!from || !template || !actor || !hasAccount(db, p.phone)) return c.text('0');
+    const text = `【Oltrava】${template.replace('{actor}', actor)}`;
+    db.outbox.push({ kind: 'sms', from: from.phone, to: p.phone!, text, templateId: p.templateId });
+    ctx.log(`SMS to ${p.phone} (template ${p.templateId}): ${text}`);
     return c.text('1');
   });
 }

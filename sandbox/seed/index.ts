@@ -2,10 +2,11 @@
 import { release, type SeedRelease } from './app';
 import { chats, notices, type SeedChat, type SeedNotice } from './messages';
 import { goods, type GoodsSeed } from './goods';
+import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, SeedChat, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
+export type { GoodsSeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -14,9 +15,11 @@ export interface Seed {
   release: SeedRelease;
   shops: ShopsSeed;
   goods: GoodsSeed;
+  /** The geocoder's provinces, district centres and streets. */
+  places: SeedPlaces;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, places };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

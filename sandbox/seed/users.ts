@@ -16,8 +16,10 @@ export interface SeedUser {
   integral?: number;
   /** How many shops and lots the user follows. */
   collection?: number;
-  /** Push client ids this phone has registered; a code request from one of them logs in at once. */
+  /** Push client ids this phone has registered (where its push notices go). */
   devices?: string[];
+  /** Device credentials issued at code logins; a code request with one of them logs in at once. */
+  deviceKeys?: string[];
   /** Unread notices on deliveries booked with the user, and on the user's own shipments. */
   unreadReceive?: number;
   unreadSend?: number;

@@ -2,7 +2,7 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import { request, send } from '@/frame/js/request';
-import { asStatusReply, type StatusReply } from '@/frame/js/replies';
+import { toNumber } from '@/frame/js/replies';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
@@ -13,22 +13,72 @@ export interface Session {
   token: string;
 }
 
-/** Reply of the login code request: 1 sent, 2 a known device (logged in at once, with `token`), 0 refused. */
-export interface CodeLoginReply extends StatusReply {
-  token?: unknown;
+/** The server's refusal of a code that is not the one it sent (other refusals say why in their own words). */
+export const CODE_REFUSED = '验证码错误';
+/** The login's answer for a phone without an account. */
+export const NOT_REGISTERED = '手机号未注册';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A text field for showing: only strings and numbers are text. */
+const textField = (r: Record<string, unknown>, f: string) => (typeof r[f] === 'string' ? (r[f] as string) : typeof r[f] === 'number' ? String(r[f]) : '');
+/** A credential field: a non-empty string, or null. */
+const secretField = (r: Record<string, unknown>, f: string) => (typeof r[f] === 'string' && r[f] !== '' ? (r[f] as string) : null);
+
+/** How the code request went: 1 texted, 2 a known device (logged in at once), 0 refused; anything else is unusable. */
+export type CodeRequestOutcome =
+  | { kind: 'sent'; msg: string }
+  | { kind: 'known'; msg: string; token: string }
+  | { kind: 'refused'; err: string }
+  | { kind: 'unusable' };
+
+export function readCodeRequest(r: unknown): CodeRequestOutcome {
+  if (!isObject(r)) return { kind: 'unusable' };
+  const status = toNumber(r.status);
+  const token = secretField(r, 'token');
+  if (status === 1) return { kind: 'sent', msg: textField(r, 'msg') };
+  if (status === 2 && token) return { kind: 'known', msg: textField(r, 'msg'), token };
+  if (status === 0) return { kind: 'refused', err: textField(r, 'err') };
+  return { kind: 'unusable' };
 }
 
-/** Reply of the code login: 1 with `token`; 0 with `msg` ("手机号未注册": no account). */
-export interface LoginReply extends StatusReply {
-  token?: unknown;
+/** How the code login went: logged in (with the device credential the server issued), no account, a wrong code, or another refusal. */
+export type LoginOutcome =
+  | { kind: 'in'; token: string; deviceKey: string | null }
+  | { kind: 'unregistered' }
+  | { kind: 'wrongCode' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'unusable' };
+
+export function readLogin(r: unknown): LoginOutcome {
+  if (!isObject(r)) return { kind: 'unusable' };
+  const status = toNumber(r.status);
+  const token = secretField(r, 'token');
+  if (status === 1 && token) return { kind: 'in', token, deviceKey: secretField(r, 'device_key') };
+  if (status !== 0) return { kind: 'unusable' };
+  const msg = textField(r, 'msg');
+  if (msg === NOT_REGISTERED) return { kind: 'unregistered' };
+  if (msg === CODE_REFUSED || msg === '') return { kind: 'wrongCode' };
+  return { kind: 'refused', msg };
 }
 
-export function sendsmsCodelogin(win: ApiWin, p: { phone: string; app_cid: string; code: string }, waiting: WaitingHandle): Promise<CodeLoginReply> {
-  return request(win, 'Message/sendsms_codelogin', { phone: p.phone, templateId: String(SmsTemplate.verification), app_cid: p.app_cid, code: p.code }, { waiting, read: asStatusReply });
+/** How the registration went: the account exists (with the device credential), a wrong code, or another refusal. */
+export type RegisterOutcome = { kind: 'in'; deviceKey: string | null } | { kind: 'wrongCode' } | { kind: 'refused'; err: string };
+
+export function readRegister(r: unknown): RegisterOutcome {
+  const o = isObject(r) ? r : {};
+  if (toNumber(o.status) === 1) return { kind: 'in', deviceKey: secretField(o, 'device_key') };
+  const err = textField(o, 'err');
+  return err === CODE_REFUSED ? { kind: 'wrongCode' } : { kind: 'refused', err };
 }
 
-export function loginDo(win: ApiWin, phone: string, code: string, waiting: WaitingHandle): Promise<LoginReply> {
-  return request(win, 'Login/login_do', { phone, code }, { waiting, read: asStatusReply });
+/** Asks the server to text a code to the phone; the server makes the code. The device credential rides in the body. */
+export function sendsmsCodelogin(win: ApiWin, p: { phone: string; app_cid: string; device_key: string }, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Message/sendsms_codelogin', { phone: p.phone, templateId: String(SmsTemplate.verification), app_cid: p.app_cid, device_key: p.device_key }, { method: 'POST', waiting });
+}
+
+/** Codes go in the form body, never in the address. */
+export function loginDo(win: ApiWin, phone: string, code: string, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Login/login_do', { phone, code }, { method: 'POST', waiting });
 }
 
 /** Creates an account of the given kind with the token the phone made. */
@@ -36,8 +86,8 @@ export function registerDo(
   win: ApiWin,
   p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string },
   waiting: WaitingHandle,
-): Promise<StatusReply> {
-  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { waiting, read: asStatusReply });
+): Promise<unknown> {
+  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { method: 'POST', waiting });
 }
 
 /** Registers the device's push client id for the phone; nobody waits for it or reads its reply. */
@@ -69,7 +119,10 @@ export function getShopInfo(win: ApiWin, shopId: string, s: Session): Promise<un
   return request(win, 'ShopManage/get_shop_info', { shop_id: shopId, phone: s.phone, token: s.token });
 }
 
-/** Binds a WeChat union id to the account: the bare reply 1 means bound. */
-export function bangdingWeixin(win: ApiWin, unionid: string, s: Session, waiting: WaitingHandle): Promise<unknown> {
-  return request(win, 'Login/bangding_weixin', { unionid, phone: s.phone, token: s.token }, { method: 'POST', waiting });
+/**
+ * Binds a WeChat union id to the account, proved by the one-time code WeChat's login service
+ * issued at this authorisation: the bare reply 1 means bound.
+ */
+export function bangdingWeixin(win: ApiWin, p: { unionid: string; wx_code: string }, s: Session, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Login/bangding_weixin', { unionid: p.unionid, phone: s.phone, token: s.token, wx_code: p.wx_code }, { method: 'POST', waiting });
 }

@@ -5,6 +5,7 @@ import type { SeedShop } from '../../sandbox/seed/shops';
 import type { SeedUser } from '../../sandbox/seed/users';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../test/harness';
 import { accountErrors, shownLabels } from './test-support';
+import defaultHead from './img/head_img.svg';
 
 afterEach(closeApps);
 
@@ -30,6 +31,9 @@ const badge = (app: TestApp, which: string) => {
 const householdWithShop = (): Partial<Seed> => ({
   shops: [{ ...defaultSeed.shops[1]!, persons: [{ person_id: 201, person_name: '王店长', phone: HOUSEHOLD.phone, is_admin: 1 }] } as SeedShop],
 });
+
+/** A profile reply as the server gives it, for answers of a chosen shape. */
+const profileOf = (u: SeedUser) => ({ phone: u.phone, nickname: u.nickname, head_img: '', sex: '', unionid: '', shop_cateid: 1, shop_catename: '居家户', shop_id: null, money: 0, integral: 0, collection: 0, person_id: null });
 
 /** Starts the app, and with a user logged in shows the "我的" tab. */
 async function boot(u: SeedUser | null, opts: BootOptions = {}) {
@@ -166,6 +170,52 @@ describe('entries by kind and merchant record', () => {
     expect(entries(app)).toEqual(['发布货源', '我预约的回收哥', '我要入驻', '常用地址', '通用设置', '绑定微信']);
     // No merchant record of its own: the previous user's review state stays in the cache.
     expect([app.keys.get('kavori_shop_audit'), app.keys.get('shop_cateid')]).toEqual(['1', '3']);
+  });
+
+  it.each([
+    ['a dealer under review', DEALER, '您的入驻申请已提交，正在审核中，请耐心等待'],
+    ['a closed factory', CLOSED_FACTORY, '商家状态被关闭'],
+  ])("shows the next user nothing of %s's merchant notice, and opens no shop settings for a household", async (_label, first, notice) => {
+    const app = await boot(first);
+    expect(app.shows(notice, 'home')).toBe(true);
+    await relogin(app, HOUSEHOLD);
+    expect(entries(app)).toEqual(['发布货源', '我预约的回收哥', '我要入驻', '常用地址', '通用设置', '绑定微信']);
+    expect(app.text('home')).not.toContain(notice);
+    // The notice is gone, and with it the way to the previous user's shop settings.
+    app.element('home').querySelector<HTMLElement>('.merchant__notice')!.click();
+    await app.settle();
+    expect(app.ids()).not.toContain('shop_set');
+  });
+
+  it('forgets the user at a logout, and shows the next one nothing of them while their profile cannot be read', async () => {
+    const app = await boot(DEALER);
+    expect(app.text('home')).toContain('陈老板');
+    await app.tap('通用设置', { in: 'home' });
+    await app.tap('退出登录', { in: 'user_setnav' });
+    app.dialogs.answer(0);
+    await app.settle();
+    for (const old of ['陈老板', '13800000004', '接货商']) expect(app.text('home')).not.toContain(old);
+    expect(entries(app)).not.toContain('下拉刷新审核状态');
+
+    app.sandbox.fail('User/get_user', 'network');
+    await relogin(app, STATION);
+    expect(app.text('home')).not.toContain('陈老板');
+    expect(entries(app)).not.toContain('下拉刷新审核状态');
+    expect(app.text('home')).toMatch(/0\s*我的钱包\(元\)\s*0\s*我的积分\s*0\s*我的关注/);
+  });
+
+  it.each([
+    ['javascript:alert(document.domain)', null],
+    ['data:image/svg+xml,<svg onload=alert(1)>', null],
+    [' JAVASCRIPT:alert(1)', null],
+    ['//evil.example/a.jpg', null],
+    ['/Public/Img/headimg/3.jpg', 'http://sandbox.test/Public/Img/headimg/3.jpg'],
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+  ])('puts the head image %j into the picture only when it is http(s) or on the picture base', async (head, src) => {
+    const app = await boot(HOUSEHOLD, { before: (s) => s.answer('User/get_user', { ...profileOf(HOUSEHOLD), head_img: head }) });
+    const img = app.element('home').querySelector<HTMLImageElement>('.home__head img')!;
+    // Anything else shows the app's own default picture.
+    expect(img.getAttribute('src')).toBe(src ?? defaultHead);
   });
 
   it('keeps the profile after a logout until the next login reads it', async () => {
@@ -319,7 +369,9 @@ describe('WeChat binding', () => {
     const app = await boot(HOUSEHOLD);
     await app.tap('绑定微信', { in: 'home' });
     const [req] = app.requests('Login/bangding_weixin');
-    expect(req).toMatchObject({ method: 'POST', params: { unionid: 'test-unionid-0001', phone: HOUSEHOLD.phone, token: HOUSEHOLD.token } });
+    // The one-time code WeChat issued at this authorisation proves the account.
+    expect(req).toMatchObject({ method: 'POST', params: { unionid: 'test-unionid-0001', phone: HOUSEHOLD.phone, token: HOUSEHOLD.token, wx_code: app.sandbox.db.wxCodes[0]!.code } });
+    expect(app.sandbox.db.wxCodes[0]).toMatchObject({ unionid: 'test-unionid-0001', spent: true });
     expect(app.toasts()).toContain('绑定成功');
     expect(app.shows('已绑定微信', 'home')).toBe(true);
     expect([app.keys.get('kavori_nickname'), app.keys.get('kavori_unionid')]).toEqual(['微信测试用户', 'test-unionid-0001']);
@@ -340,6 +392,18 @@ describe('WeChat binding', () => {
     expect(app.requests('Login/bangding_weixin')).toHaveLength(2);
   });
 
+  it.each<[string, (app: TestApp) => void]>([
+    ['a code WeChat issued for another union id', (app) => (app.device.wechat.script.issueCode = () => app.sandbox.issueWxCode('wx-someone-else'))],
+    ['a code of its own making', (app) => (app.device.wechat.script.issueCode = () => 'forged-code')],
+  ])('is refused by the server with %s', async (_label, arrange) => {
+    const app = await boot(HOUSEHOLD);
+    arrange(app);
+    await app.tap('绑定微信', { in: 'home' });
+    expect(app.toasts()).toContain('绑定失败,微信已被绑定');
+    expect(app.sandbox.db.users.find((u) => u.phone === HOUSEHOLD.phone)!.unionid).toBeFalsy();
+    expect(app.shows('绑定微信', 'home')).toBe(true);
+  });
+
   it('signs out an authorisation still held and stops; the next tap binds', async () => {
     const app = await boot(STATION, { seed: { users: defaultSeed.users.map((u) => (u.phone === STATION.phone ? { ...u, unionid: '' } : u)) } });
     app.device.wechat.authorised = true;
@@ -348,13 +412,14 @@ describe('WeChat binding', () => {
     expect(app.device.wechat.calls).toEqual(['logout']);
     expect(app.requests('Login/bangding_weixin')).toHaveLength(0);
     await app.tap('绑定微信', { in: 'home' });
-    expect(app.device.wechat.calls).toEqual(['logout', 'authorise', 'userInfo']);
+    expect(app.device.wechat.calls).toEqual(['logout', 'authorise', 'userInfo', 'authCode']);
   });
 
   it.each<[string, Partial<WeChatScript>, 'toast' | 'alert', string]>([
     ['a refused authorisation', { refuse: true }, 'toast', '登录认证失败！'],
     ['an authorisation not held after all', { loseAuthorisation: true }, 'toast', '未授权登录！'],
     ['an unreadable profile', { profileFails: true }, 'alert', '获取用户信息失败：no user info - unavailable'],
+    ['no code for the authorisation', { codeFails: true }, 'alert', '获取用户信息失败：no authorisation code - unavailable'],
     ['no WeChat on the device', { offered: false }, 'toast', '当前环境不支持微信登录'],
   ])('stops on %s, closing every waiting indicator', async (_label, script, kind, text) => {
     const app = await boot(HOUSEHOLD, { adapters: { wechat: memoryWeChatLogin(script) } });

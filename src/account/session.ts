@@ -13,11 +13,6 @@ export function checkPhone(phone: string): string | null {
   return null;
 }
 
-/** A new SMS code: 1000 plus a whole number below 10000, so four or five digits. */
-export function makeOneTimeCode(): string {
-  return String(1000 + randomBelow(10000));
-}
-
 /** One of the six default head images, on the picture base. */
 export function DefaultHeadImage(win: Pick<Win, 'keys'>): string {
   return `${valueOr(win.keys.get('kavori_img_url'))}/Public/Img/headimg/${1 + randomBelow(6)}.jpg`;
@@ -28,10 +23,20 @@ export function pushClientId(win: Pick<Win, 'device'>): Promise<string> {
   return win.device.push.clientId().catch(() => '');
 }
 
-/** Starts the session: the phone, then the token. */
-export function writeSession(win: Pick<Win, 'keys'>, phone: string, token: string): void {
-  win.keys.set('kavori_login', phone);
-  win.keys.set('token', token);
+/**
+ * Starts the session: the phone, then the token. False when the key store refused a write (the
+ * user has been told): then neither is kept, since a phone without its token is no session.
+ */
+export function writeSession(win: Pick<Win, 'keys'>, phone: string, token: string): boolean {
+  if (win.keys.set('kavori_login', phone) && win.keys.set('token', token)) return true;
+  win.keys.remove('kavori_login');
+  win.keys.remove('token');
+  return false;
+}
+
+/** Keeps the device credential of a code login, for the known-device login; the logout keeps it. */
+export function keepDeviceKey(win: Pick<Win, 'keys'>, key: string | null): void {
+  if (key) win.keys.set('kavori_device_key', key);
 }
 
 /** Which login path sent the broadcast; each sends its own steps of it. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { LAUNCH, WIN_KEY, type Win } from '@/host/host';
 import type { Key } from '@/host/keys';
@@ -8,6 +8,9 @@ import ClassTag from './class_tag.vue';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
+// Vant's bars measure themselves on real timers up to 300 ms after mounting; let those run
+// before the file's DOM is torn down, or they throw into the next file.
+afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 /** A window for the older two-step list, recording what it asks of the host. */
 function setup(keys: Partial<Record<Key, string>>, open: string[] = []) {

@@ -140,7 +140,8 @@ export function webDialogs(): Dialogs {
           title: title || undefined,
           cancelText: cancel,
           actions: options.map((name) => ({ name })),
-          closeOnClickAction: true,
+          // Vant closes before it reports the choice, which would read as a cancel: close on the choice here.
+          closeOnClickAction: false,
           closeOnPopstate: false,
           'onUpdate:show': (v: boolean) => !v && done(-1),
           onSelect: (_a: unknown, i: number) => done(i),

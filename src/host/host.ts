@@ -3,7 +3,7 @@ import { inject, type App, type InjectionKey } from 'vue';
 import type { Devices } from './device';
 import type { Dialogs } from './dialogs';
 import { createHttp, type FetchFn, type Http } from './http';
-import { createKeyStore, type KeyStore, type StorageBackend } from './key-store';
+import { createKeyStore, STORAGE_FULL_TEXT, type KeyStore, type StorageBackend } from './key-store';
 import type { Key, RuntimeKey } from './keys';
 import { createWindowManager, FIRST_CHILD, LAUNCH, type OpenOptions, type PageResolver, type Target, type WindowInfo, type WinRecord } from './windows';
 
@@ -100,6 +100,8 @@ export interface Host {
   /** Sends an event or a call from outside any window (tests, diagnostics). */
   fire(target: Target, event: string): void;
   call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  /** Opens a page from outside any window (diagnostics, the sandbox build's start address). */
+  open(path: string, opts?: OpenOptions): void;
   windows(): WindowInfo[];
   /** Events and calls that reached screens not built yet (they answer nothing). */
   unanswered(): Array<{ id: string; name: string }>;
@@ -144,7 +146,7 @@ export function useWin(): Win {
 const SPLASH_AFTER_LOAD_MS = 300;
 
 export function createHost(opts: HostOptions): Host {
-  const keys = createKeyStore<Key>(opts.storage);
+  const keys = createKeyStore<Key>(opts.storage, '', () => opts.dialogs.toast(STORAGE_FULL_TEXT));
   const runtimeKeys = createKeyStore<RuntimeKey>(opts.runtimeStorage ?? opts.storage, opts.runtimeStorage ? '' : '@runtime:');
   const http = createHttp(opts.fetch, { timeoutMs: opts.requestTimeoutMs });
   const clock = opts.clock ?? { now: () => Date.now() };
@@ -297,6 +299,7 @@ export function createHost(opts: HostOptions): Host {
     back,
     fire: (target, event) => wm.fire(target, event),
     call: (target, name, ...args) => wm.call(target, name, args),
+    open: (path, o) => void wm.open(path, o),
     windows: () => wm.list(),
     unanswered: () => wm.unanswered(),
     top() {

@@ -21,7 +21,8 @@ export interface Http {
   /** Rejects when no reply arrives (network failure, or none within the time limit); an HTTP error status resolves. */
   get(url: string, query?: Params): Promise<HttpReply>;
   post(url: string, form?: Params): Promise<HttpReply>;
-  upload(url: string, fields: Params, file: UploadFile): Promise<HttpReply>;
+  /** A multipart POST of the fields and each file as a file part under its field name. */
+  upload(url: string, fields: Params, file: UploadFile | readonly UploadFile[]): Promise<HttpReply>;
 }
 
 export type FetchFn = (input: Request) => Promise<Response>;
@@ -85,7 +86,7 @@ export function createHttp(fetchFn: FetchFn, opts: HttpOptions): Http {
     upload(url, fields, file) {
       const body = new FormData();
       for (const [k, v] of encodeParams(fields)) body.append(k, v);
-      body.append(file.field, file.data, file.name);
+      for (const f of Array.isArray(file) ? file : [file]) body.append(f.field, f.data, f.name);
       return send((signal) => new Request(url, { method: 'POST', body, signal }));
     },
   };

@@ -55,4 +55,17 @@ describe('key store', () => {
     expect('lauchFlag' in KEYS).toBe(false);
     expect(Object.values(KEYS).every((meaning) => meaning.length > 0)).toBe(true);
   });
+
+  it('tells of a write the full storage refused, keeps the old value and does not throw', () => {
+    const backend = memoryBackend({ city_id: '12' });
+    const refused: string[] = [];
+    const keys = createKeyStore(backend, '', (k) => refused.push(k));
+    backend.full = true;
+    expect(keys.set('city_id', '99')).toBe(false);
+    expect(keys.get('city_id')).toBe('12');
+    expect(refused).toEqual(['city_id']);
+    backend.full = false;
+    expect(keys.set('city_id', '99')).toBe(true);
+    expect(refused).toEqual(['city_id']);
+  });
 });

@@ -10,8 +10,11 @@ export interface StorageBackend {
 export interface KeyStore<K extends string = string> {
   /** The stored text, or undefined when the key was never written or was removed. */
   get(key: K): string | undefined;
-  /** Stores the value as text at once; null and undefined are stored as the text "null". */
-  set(key: K, value: string | number | boolean | null | undefined): void;
+  /**
+   * Stores the value as text at once; null and undefined are stored as the text "null". False
+   * when the storage refused the write (full, or switched off); the key then keeps its old value.
+   */
+  set(key: K, value: string | number | boolean | null | undefined): boolean;
   remove(key: K): void;
 }
 
@@ -30,18 +33,29 @@ export function toStoredText(value: string | number | boolean | null | undefined
   return String(value);
 }
 
+/** What the user is told when the storage refuses a write. */
+export const STORAGE_FULL_TEXT = '手机存储空间不足，数据未能保存，请清理后重试';
+
 /**
  * A store over a backend. `prefix` keeps the app's keys apart from the runtime's own store
- * when both share one backend (both live in localStorage in the browser).
+ * when both share one backend (both live in localStorage in the browser). `onRefused` hears of
+ * every write the backend refused, so the user can be told.
  */
-export function createKeyStore<K extends string = string>(backend: StorageBackend, prefix = ''): KeyStore<K> {
+export function createKeyStore<K extends string = string>(backend: StorageBackend, prefix = '', onRefused?: (key: K) => void): KeyStore<K> {
   return {
     get(key) {
       const v = backend.getItem(prefix + key);
       return v === null ? undefined : v;
     },
     set(key, value) {
-      backend.setItem(prefix + key, toStoredText(value));
+      try {
+        backend.setItem(prefix + key, toStoredText(value));
+        return true;
+      } catch {
+        // localStorage throws QuotaExceededError when full; a screen must not die of it.
+        onRefused?.(key);
+        return false;
+      }
     },
     remove(key) {
       backend.removeItem(prefix + key);
@@ -49,13 +63,21 @@ export function createKeyStore<K extends string = string>(backend: StorageBacken
   };
 }
 
-/** A backend held in memory, for tests and for browsers that refuse localStorage. */
-export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { dump(): Record<string, string> } {
+/**
+ * A backend held in memory, for tests and for browsers that refuse localStorage. With `full`
+ * set, every write throws as a full localStorage does.
+ */
+export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { dump(): Record<string, string>; full: boolean } {
   const map = new Map(Object.entries(initial));
-  return {
-    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
+  const backend = {
+    full: false,
+    getItem: (k: string) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem(k: string, v: string) {
+      if (backend.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      map.set(k, v);
+    },
+    removeItem: (k: string) => void map.delete(k),
     dump: () => Object.fromEntries(map),
   };
+  return backend;
 }

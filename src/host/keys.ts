@@ -22,6 +22,7 @@ export const KEYS = {
   kavori_unionid: "WeChat union id bound to the account; '' = none (a value puts registration in binding mode)",
   kavori_weixin_head_img: 'WeChat head image sent by registration; nothing writes it, login and registration remove it',
   kavori_weixin_nickname: 'WeChat nickname; never written or read, login and registration remove it',
+  kavori_device_key: 'device credential the server issued at the last code login on this phone; the known-device login sends it; the logout keeps it',
 
   // Profile cache, written from each profile read (the merchant grid writes the review state,
   // shop_cateid and the contact person too)

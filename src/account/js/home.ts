@@ -20,14 +20,17 @@ export interface MerchantGridState {
   settingsLabel: string;
 }
 
+/** The grid as it starts: notice and grid hidden, the entries of no kind in particular. */
+const initialState = (): MerchantGridState => ({
+  notice: { shown: false, text: '', opensSettings: false },
+  gridShown: false,
+  sendShown: true,
+  collectorShown: false,
+  settingsLabel: '企业设置',
+});
+
 export function useMerchantGrid(win: Win) {
-  const state = reactive<MerchantGridState>({
-    notice: { shown: false, text: '', opensSettings: false },
-    gridShown: false,
-    sendShown: true,
-    collectorShown: false,
-    settingsLabel: '企业设置',
-  });
+  const state = reactive<MerchantGridState>(initialState());
 
   /** Asks the own merchant record and shows the notice or the grid by its state. */
   async function get_shopmanage(shopId: string): Promise<void> {
@@ -67,15 +70,16 @@ export function useMerchantGrid(win: Win) {
     writeShopCache(win, r);
   }
 
-  function hideGrid(): void {
-    state.gridShown = false;
+  /** Back to the start, when the user it showed is gone: no notice, no grid, nothing to open. */
+  function reset(): void {
+    Object.assign(state, initialState());
   }
 
   function tapNotice(): void {
     if (state.notice.opensSettings) jump(win, '/Shop_Manage/shop_set', 'shop_set');
   }
 
-  return { state, get_shopmanage, hideGrid, tapNotice };
+  return { state, get_shopmanage, reset, tapNotice };
 }
 
 export type MerchantGrid = ReturnType<typeof useMerchantGrid>;

@@ -136,3 +136,41 @@ export function NetworkGate(win: Pick<Win, 'device' | 'dialogs'>): boolean {
   win.dialogs.toast(OFFLINE_TEXT, { position: 'middle' });
   return false;
 }
+
+/** A file of an upload: its form key and its local path. */
+export interface UploadPart {
+  key: string;
+  path: string;
+}
+
+/** An upload's outcome; a failure carries the HTTP status when a reply came. */
+export type UploadOutcome = { ok: true; data: unknown } | { ok: false; status?: number };
+
+type UploadWin = RequestWin & { device: Pick<Win['device'], 'files'> };
+
+/**
+ * A multipart upload of local files with form fields, read as JSON. Fails as `send` does (no
+ * reply, an HTTP status other than 200, a reply that is not JSON, a file that cannot be read):
+ * the screen's indicator closes and one toast tells the user.
+ */
+export async function sendUpload(win: UploadWin, path: string, fields: Params, parts: readonly UploadPart[], opts: { waiting?: WaitingHandle } = {}): Promise<UploadOutcome> {
+  let outcome: UploadOutcome;
+  try {
+    const files = await Promise.all(
+      parts.map(async (p) => ({ field: p.key, name: p.path.slice(p.path.lastIndexOf('/') + 1), data: await win.device.files.read(p.path) })),
+    );
+    const reply = await win.http.upload(apiUrl(win, path), fields, files);
+    if (reply.status !== 200) outcome = { ok: false, status: reply.status };
+    else {
+      const parsed = parseJson(reply.text);
+      outcome = parsed.ok ? { ok: true, data: parsed.value } : { ok: false, status: reply.status };
+    }
+  } catch {
+    outcome = { ok: false };
+  }
+  if (!outcome.ok) {
+    opts.waiting?.close();
+    win.dialogs.toast(NETWORK_FAILED_TEXT);
+  }
+  return outcome;
+}

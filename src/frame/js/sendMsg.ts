@@ -24,6 +24,8 @@ export const SmsTemplate = {
 } as const;
 
 export type SmsTemplateId = (typeof SmsTemplate)[keyof typeof SmsTemplate];
+/** The templates a notice may use: the verification code goes only with the code requests, made by the server. */
+export type NoticeTemplateId = Exclude<SmsTemplateId, typeof SmsTemplate.verification>;
 
 type SenderWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
@@ -41,8 +43,8 @@ async function sendSystemMsg(win: SenderWin, text: string, phone: string): Promi
   if (r.ok && storedReply(r.data as string)) win.dialogs.toast('已发送系统消息提醒对方！');
 }
 
-/** An SMS from a template; the server fills the template with the text. */
-async function sendMobileMsg(win: SenderWin, text: string, phone: string, templateId: SmsTemplateId): Promise<void> {
+/** An SMS from a template; the server fills the template with the text (the actor part alone). */
+async function sendMobileMsg(win: SenderWin, text: string, phone: string, templateId: NoticeTemplateId): Promise<void> {
   const r = await send(win, 'Message/sendMobileMsg', { content: text, phone, templateId, token: senderToken(win) }, { as: 'text', quiet: true });
   if (r.ok && codeReply(r.data) === 1) win.dialogs.toast('已发送短信给对方进行提醒！');
 }

@@ -2,10 +2,12 @@
 import type { Win } from '@/host/host';
 import { hasValue } from '@/host/key-store';
 import { dateLater, dateUtils, getCurrentMonthFirst, getDates, getNowTime, getRTime, mod_code } from './dates';
+import { compressImage, compressImageOnly } from './pictures';
 import { getRandomToken } from './random';
 import { sendMsg } from './sendMsg';
 import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from './tables';
 
+export { compressImage, compressImageOnly };
 export { dateLater, dateUtils, getCurrentMonthFirst, getDates, getNowTime, getRandomToken, getRTime, hideMobile, mod_code, sendMsg };
 export { feipingeStatusText, goodsStatusText, goodsTypeText, shopyuyueStatusText };
 
@@ -50,4 +52,6 @@ export const tavu = {
   getRTime,
   mod_code,
   getRandomToken,
+  compressImage,
+  compressImageOnly,
 };

@@ -84,6 +84,12 @@ describe('goods list rows', () => {
     expect(app.element('item_list').querySelector('[aria-label="暂无图片"]')).not.toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', '//evil.example/x.jpg'])('never puts the picture address %s in an image', async (photo) => {
+    const app = await goodsList({ before: (s) => s.answer('Item/get_item_all', [{ goods_id: 1, title: '纸', photo }], 1) });
+    expect(app.element('item_list').querySelector('img')).toBeNull();
+    expect(app.element('item_list').querySelector('[aria-label="暂无图片"]')).not.toBeNull();
+  });
+
   it('drops list rows that are not records and shows the good ones', async () => {
     const app = await goodsList({ before: (s) => s.answer('Item/get_item_all', [null, 7, 'x', [], { goods_id: 1, title: '好纸' }], 1) });
     expect(rows(app)).toEqual(['好纸 出售']);

@@ -20,21 +20,29 @@ export interface WeChatScript {
   /** The authorisation "succeeds" but is not held afterwards (a runtime that lost it). */
   loseAuthorisation: boolean;
   profile: WeChatProfile;
+  /** Issues the one-time code of an authorisation (tests wire it to the sandbox); a counter by default. */
+  issueCode?: (unionid: string) => string;
+  /** Reading the code fails. */
+  codeFails: boolean;
 }
 
 export interface MemoryWeChatLogin extends WeChatLogin {
   readonly script: WeChatScript;
   /** Whether the service holds an authorisation now. */
   authorised: boolean;
-  /** The operations asked of the service, oldest first: 'authorise', 'userInfo', 'logout'. */
+  /** The code of the authorisation held now, '' when none. */
+  code: string;
+  /** The operations asked of the service, oldest first: 'authorise', 'userInfo', 'authCode', 'logout'. */
   readonly calls: string[];
 }
 
 export function memoryWeChatLogin(opts: Partial<WeChatScript> & { authorised?: boolean } = {}): MemoryWeChatLogin {
   const { authorised, ...script } = opts;
+  let issued = 0;
   const state: MemoryWeChatLogin = {
-    script: { offered: true, listFails: false, refuse: false, profileFails: false, loseAuthorisation: false, profile: { ...TEST_WECHAT_PROFILE }, ...script },
+    script: { offered: true, listFails: false, refuse: false, profileFails: false, loseAuthorisation: false, codeFails: false, profile: { ...TEST_WECHAT_PROFILE }, ...script },
     authorised: authorised ?? false,
+    code: authorised ? 'test-wx-code-0' : '',
     calls: [],
     services() {
       if (state.script.listFails) return Promise.reject(new HostError('unavailable', 'login services are not available'));
@@ -48,7 +56,14 @@ export function memoryWeChatLogin(opts: Partial<WeChatScript> & { authorised?: b
       state.calls.push('authorise');
       if (state.script.refuse) return Promise.reject(new HostError('unavailable', 'the user refused'));
       state.authorised = !state.script.loseAuthorisation;
+      issued++;
+      state.code = state.authorised ? (state.script.issueCode?.(state.script.profile.unionid) ?? `test-wx-code-${issued}`) : '';
       return Promise.resolve();
+    },
+    authCode() {
+      state.calls.push('authCode');
+      if (!state.authorised || state.script.codeFails) return Promise.reject(new HostError('unavailable', 'no authorisation code'));
+      return Promise.resolve(state.code);
     },
     userInfo() {
       state.calls.push('userInfo');
@@ -58,6 +73,7 @@ export function memoryWeChatLogin(opts: Partial<WeChatScript> & { authorised?: b
     logout() {
       state.calls.push('logout');
       state.authorised = false;
+      state.code = '';
       return Promise.resolve();
     },
   };

@@ -15,6 +15,12 @@ export interface LoginService {
   authorise(): Promise<void>;
   /** The authorised user's profile; rejects (HostError) without an authorisation or when the service fails. */
   userInfo(): Promise<WeChatProfile>;
+  /**
+   * The one-time code WeChat's login service issued at this authorisation; the server redeems it
+   * to learn that the user really holds the WeChat account. Rejects (HostError) without an
+   * authorisation.
+   */
+  authCode(): Promise<string>;
   /** Ends the authorisation; resolves also when none was held. */
   logout(): Promise<void>;
 }

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { readCodeRequest, readLogin, readRegister } from './api';
+
+const deep = (n: number): unknown => {
+  let v: unknown = [];
+  for (let i = 0; i < n; i++) v = [v];
+  return v;
+};
+const HOSTILE: unknown[] = [null, undefined, 0, 1, '1', '', [], {}, [null, {}], { toString: 1 }, { status: { toString: 1 } }, deep(20_000), { status: '1', msg: {}, token: {} }];
+
+describe('login reply readers', () => {
+  it('read any JSON without throwing, a 20,000-deep array included', () => {
+    for (const r of HOSTILE) expect(() => [readCodeRequest(r), readLogin(r), readRegister(r)]).not.toThrow();
+  });
+
+  it.each([
+    [{ status: 1, msg: '验证码已发送' }, { kind: 'sent', msg: '验证码已发送' }],
+    [{ status: '2', msg: 'x', token: 'tk' }, { kind: 'known', msg: 'x', token: 'tk' }],
+    [{ status: 2, msg: 'x', token: ['tk'] }, { kind: 'unusable' }],
+    [{ status: 0, err: { text: 'x' } }, { kind: 'refused', err: '' }],
+    [{ status: 0, err: 42 }, { kind: 'refused', err: '42' }],
+    [null, { kind: 'unusable' }],
+  ])('read the code request reply %j as %j', (r, out) => {
+    expect(readCodeRequest(r)).toEqual(out);
+  });
+
+  it.each([
+    [{ status: 1, token: 'tk', device_key: 'dk' }, { kind: 'in', token: 'tk', deviceKey: 'dk' }],
+    [{ status: '1', token: 'tk', device_key: {} }, { kind: 'in', token: 'tk', deviceKey: null }],
+    [{ status: 1 }, { kind: 'unusable' }],
+    [{ status: 0, msg: '手机号未注册' }, { kind: 'unregistered' }],
+    [{ status: 0, msg: '验证码错误' }, { kind: 'wrongCode' }],
+    [{ status: 0 }, { kind: 'wrongCode' }],
+    [{ status: 0, msg: '验证码已过期，请重新获取' }, { kind: 'refused', msg: '验证码已过期，请重新获取' }],
+    [{ status: 3, msg: '手机号未注册' }, { kind: 'unusable' }],
+  ])('read the login reply %j as %j', (r, out) => {
+    expect(readLogin(r)).toEqual(out);
+  });
+
+  it.each([
+    [{ status: 1, device_key: 'dk' }, { kind: 'in', deviceKey: 'dk' }],
+    [{ status: 0, err: '验证码错误' }, { kind: 'wrongCode' }],
+    [{ status: 0, err: '手机号已被注册' }, { kind: 'refused', err: '手机号已被注册' }],
+    [[{ status: 1 }], { kind: 'refused', err: '' }],
+  ])('read the registration reply %j as %j', (r, out) => {
+    expect(readRegister(r)).toEqual(out);
+  });
+});
