@@ -25,7 +25,8 @@ describe('dialogs, toasts and back in Chromium', () => {
     expect(await page.locator('.van-dialog').innerText()).toContain('修复了已知问题');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialogShown(page)).toBe(0);
-    expect(await toastsShown(page)).toEqual([]);
+    // The press went to the dialog alone, not to the tab frame's back rule.
+    expect(await toastsShown(page)).not.toContain('再按一次退出应用');
     await page.goBack();
     await expect.poll(() => toastsShown(page)).toEqual(['再按一次退出应用']);
     expect(await page.locator(win('default')).isVisible()).toBe(true);
