@@ -6,10 +6,13 @@ import globals from 'globals';
 import layers from './scripts/eslint-layers.mjs';
 
 /**
- * Components a subsystem exports for other subsystems to show, by owner and path inside the
- * owner's folder: the one place this exception is named.
+ * Components (and pictures) a subsystem exports for other subsystems to show, by owner and path
+ * inside the owner's folder: the one place this exception is named.
  */
-const SHARED_COMPONENTS = {};
+const EXPORTED_PARTS = {
+  // The default head picture of an account, shown by the chat screens too.
+  account: ['img/head_img.svg'],
+};
 
 // Screens reach the browser only through the host: no direct window, document, storage or fetch.
 const hostOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'navigator'].map((name) => ({
@@ -45,7 +48,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/*/test-support.ts'],
     plugins: { layers },
-    rules: { 'layers/one-way': ['error', { root: import.meta.dirname, sharedComponents: SHARED_COMPONENTS }] },
+    rules: { 'layers/one-way': ['error', { root: import.meta.dirname, exported: EXPORTED_PARTS }] },
   },
   {
     files: ['src/{frame,account,goods,shops,quotes,messaging}/**/*.{ts,vue}'],

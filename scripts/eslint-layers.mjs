@@ -2,8 +2,8 @@
 //   src/host imports nothing of the app;
 //   src/frame imports only src/host (and the settings);
 //   a subsystem imports src/host, src/frame, the settings, and another subsystem only through its
-//   api.ts or types.ts, or a component that subsystem exports for the purpose (the rule's
-//   `sharedComponents` option, set in eslint.config.js);
+//   api.ts or types.ts, or a component (or picture) that subsystem exports for the purpose (the
+//   rule's `exported` option, set in eslint.config.js);
 //   the sandbox imports nothing from src/ but shared types (types.ts files).
 // Files at the top of src/ (main.ts, pages.ts, screens.ts ...) put the layers together and may
 // import any of them.
@@ -33,7 +33,9 @@ function target(root, fromFile, spec) {
   return null;
 }
 
-function verdict(from, to, sharedComponents) {
+const withoutExtension = (p) => p.replace(/\.(ts|vue|js|mjs)$/, '');
+
+function verdict(from, to, exported) {
   if (!to) return null;
   const what = to.layer === 'sandbox' ? to.rel : `src/${to.inner}`;
   switch (from.layer) {
@@ -47,9 +49,9 @@ function verdict(from, to, sharedComponents) {
       if (to.layer === 'subsystem') {
         if (to.sub === from.sub) return null;
         if (to.below === 'api' || to.below === 'types') return null;
-        if ((sharedComponents[to.sub] ?? []).includes(to.below + '.vue')) return null;
+        if ((exported[to.sub] ?? []).some((p) => withoutExtension(p) === to.below)) return null;
       }
-      return `A subsystem imports src/host, src/frame, and another subsystem only through its api.ts or types.ts or a component that subsystem exports (listed in eslint.config.js) (not ${what}).`;
+      return `A subsystem imports src/host, src/frame, and another subsystem only through its api.ts or types.ts or a part that subsystem exports (listed in eslint.config.js) (not ${what}).`;
     }
     case 'sandbox':
       if (to.layer === 'sandbox') return null;
@@ -69,7 +71,7 @@ export const layersRule = {
         type: 'object',
         properties: {
           root: { type: 'string' },
-          sharedComponents: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+          exported: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
         },
         additionalProperties: false,
       },
@@ -79,14 +81,14 @@ export const layersRule = {
   create(context) {
     const opts = context.options[0] ?? {};
     const root = opts.root ?? context.cwd;
-    const sharedComponents = opts.sharedComponents ?? {};
+    const exported = opts.exported ?? {};
     const from = locate(root, context.filename);
     if (!from || from.layer === 'root') return {};
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
       const file = target(root, context.filename, source.value);
       if (!file) return;
-      const rule = verdict(from, locate(root, file), sharedComponents);
+      const rule = verdict(from, locate(root, file), exported);
       if (rule) context.report({ node: source, messageId: 'oneWay', data: { rule } });
     };
     return {

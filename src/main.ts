@@ -13,8 +13,11 @@ import { webLifecycle } from './host/device/lifecycle/web';
 import { webLocation } from './host/device/location/web';
 import { webMapService } from './host/device/map/web';
 import { webNetworkState } from './host/device/network/web';
+import { webPayment } from './host/device/pay/web';
 import { webPushClient } from './host/device/push/web';
+import { webRealtimeDb } from './host/device/realtime/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
+import { webSocketDevice } from './host/device/socket/web';
 import { webWeChatLogin } from './host/device/wechat/web';
 import { webDialogs } from './host/dialogs';
 import { createHost } from './host/host';
@@ -39,6 +42,8 @@ async function main() {
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
+  const dialogs = webDialogs();
+  const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
   const deviceLocation = webLocation();
   const files = webLocalFiles();
   const host = createHost({
@@ -47,7 +52,7 @@ async function main() {
     storage,
     fetch: (req) => fetch(req),
     requestTimeoutMs: settings.requestTimeoutMs,
-    dialogs: webDialogs(),
+    dialogs,
     device: {
       lifecycle: webLifecycle(),
       runtime: webRuntimeInfo({ appId: settings.appId, version: settings.version, versionCode: settings.versionCode }),
@@ -55,6 +60,7 @@ async function main() {
       external: webExternalOpener(),
       network: webNetworkState(),
       wechat,
+      pay,
       location: deviceLocation,
       geocoder: webGeocoder({ url: settings.geocoderUrl, fetch: (req) => fetch(req) }),
       map: webMapService({ tileUrl: settings.mapTileUrl, location: deviceLocation }),
@@ -62,6 +68,8 @@ async function main() {
       files,
       media: webMedia(files),
       images: webImageCompressor(files),
+      socket: webSocketDevice(),
+      realtime: webRealtimeDb(),
     },
   });
   await host.start();

@@ -12,6 +12,9 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memoryPayment, type MemoryPayment } from '@/host/device/pay/memory';
+import { readSandboxOrder, reportOutcome } from '@/host/device/pay/sandbox';
+import { settings } from '@/settings';
 import { memoryLocation, type MemoryLocation } from '@/host/device/location/memory';
 import { webGeocoder } from '@/host/device/geocoder/web';
 import { memoryMapService, type MemoryMapService } from '@/host/device/map/memory';
@@ -19,9 +22,10 @@ import { memoryDialer } from '@/host/device/dialer/memory';
 import type { MemoryLocalFiles } from '@/host/device/files/memory';
 import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
 import type { MemoryImageCompressor } from '@/host/device/images/memory';
+import { memorySocket, type MemorySocketDevice } from '@/host/device/socket/memory';
+import { memoryRealtimeDb, type MemoryRealtimeDb } from '@/host/device/realtime/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
-import { settings } from '@/settings';
 import { createSandbox, type Sandbox } from '../sandbox';
 import type { Seed } from '../sandbox/seed';
 
@@ -31,12 +35,15 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  pay: MemoryPayment;
   location: MemoryLocation;
   map: MemoryMapService;
   dialer: ReturnType<typeof memoryDialer>;
   files: MemoryLocalFiles;
   media: MemoryMedia;
   images: MemoryImageCompressor;
+  socket: MemorySocketDevice;
+  realtime: MemoryRealtimeDb;
 }
 
 export interface BootOptions {
@@ -97,12 +104,22 @@ export async function bootApp(opts: BootOptions = {}) {
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
     wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
+    // A payment reaches the sandbox's payment service as a real one would reach the real service.
+    pay: memoryPayment({
+      report: async (text, outcome) => {
+        const order = readSandboxOrder(text);
+        if (order) await reportOutcome((req) => sandbox.fetch(req), settings.payServer, order, outcome);
+      },
+    }),
     location: memoryLocation(),
     // The sandbox's own geocoding routes, in-process.
     geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
     map: memoryMapService(),
     dialer: memoryDialer(),
     ...memoryPictureDevices(),
+    // Connections reach the sandbox's chat hub in-process.
+    socket: memorySocket({ server: sandbox.chat }),
+    realtime: memoryRealtimeDb(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -32,6 +32,7 @@ describe('one-way imports', () => {
   it.each([
     ['src/host/host.ts', "import { createHttp } from './http';\nimport { ref } from 'vue';"],
     ['src/frame/index.vue', "import { useWin } from '@/host/host';\nimport { settings } from '@/settings';\nimport { send } from './js/request';"],
+    ['src/messaging/im-chat.vue', "import head from '@/account/img/head_img.svg';"],
     ['src/goods/item.vue', "import { jump } from '@/frame/js/tavu';\nimport type { UserProfile } from '@/account/types';\nimport { getUser } from '../account/api';\nimport { lotText } from './lot';"],
     ['sandbox/routes/goods.ts', "import type { GoodsLot } from '../../src/goods/types';\nimport { route } from '../context';"],
     ['src/main.ts', "import { resolvePage } from './screens';\nimport { webDialogs } from './host/dialogs';"],

@@ -11,8 +11,11 @@ import { webLocation } from '@/host/device/location/web';
 import { webMapService } from '@/host/device/map/web';
 import { webLifecycle } from '@/host/device/lifecycle/web';
 import { webNetworkState } from '@/host/device/network/web';
+import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
+import { webRealtimeDb } from '@/host/device/realtime/web';
+import { webSocketDevice } from '@/host/device/socket/web';
 import { webWeChatLogin } from '@/host/device/wechat/web';
 import { webDialogs } from '@/host/dialogs';
 import { createHost } from '@/host/host';
@@ -43,6 +46,7 @@ const host = createHost({
     external: webExternalOpener(),
     network: webNetworkState(),
     wechat: webWeChatLogin(),
+    pay: webPayment(),
     files,
     media: webMedia(files),
     images: webImageCompressor(files),
@@ -50,6 +54,8 @@ const host = createHost({
     geocoder: webGeocoder({ url: '', fetch: (req) => fetch(req) }),
     map: webMapService({ tileUrl: '', location: webLocation() }),
     dialer: webDialer(),
+    socket: webSocketDevice(),
+    realtime: webRealtimeDb(),
   },
 });
 void host.start();

@@ -1,12 +1,14 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { release, type SeedRelease } from './app';
-import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { chats, type SeedChat } from './chat';
+import { notices, type SeedNotice } from './messages';
 import { goods, type GoodsSeed } from './goods';
+import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { GoodsSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -15,11 +17,12 @@ export interface Seed {
   release: SeedRelease;
   shops: ShopsSeed;
   goods: GoodsSeed;
+  money: MoneySeed;
   /** The geocoder's provinces, district centres and streets. */
   places: SeedPlaces;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, places };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -100,7 +100,7 @@ export interface Host {
   /** Sends an event or a call from outside any window (tests, diagnostics). */
   fire(target: Target, event: string): void;
   call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
-  /** Opens a page from outside any window (diagnostics, the sandbox build's start address). */
+  /** Opens a page from outside any window (tests, diagnostics, the sandbox build's start address). */
   open(path: string, opts?: OpenOptions): void;
   windows(): WindowInfo[];
   /** Events and calls that reached screens not built yet (they answer nothing). */

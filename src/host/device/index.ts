@@ -10,8 +10,11 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocation } from './location/types';
 import type { MapService } from './map/types';
 import type { NetworkState } from './network/types';
+import type { Payment } from './pay/types';
 import type { PushClient } from './push/types';
+import type { RealtimeDb } from './realtime/types';
 import type { RuntimeInfo } from './runtime/types';
+import type { SocketDevice } from './socket/types';
 import type { WeChatLogin } from './wechat/types';
 
 export interface Devices {
@@ -22,6 +25,8 @@ export interface Devices {
   network: NetworkState;
   /** The runtime's login services (WeChat). */
   wechat: WeChatLogin;
+  /** The runtime's payment (WeChat Pay). */
+  pay: Payment;
   /** The device's position. */
   location: DeviceLocation;
   /** Addresses of points and points of place names. */
@@ -35,7 +40,11 @@ export interface Devices {
   media: Media;
   /** JPEG re-encoding of pictures. */
   images: ImageCompressor;
+  /** WebSocket connections (the chat server). */
+  socket: SocketDevice;
+  /** The hosted realtime database of the older chat page. */
+  realtime: RealtimeDb;
 }
 
-export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
 export type { DeviceLocation, Dialer, Geocoder, MapService };
