@@ -19,6 +19,11 @@ import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } fro
 import { readCodeRequest, readLogin, readRegister } from '@/account/api';
 import { pictureAddress, uploadReply } from '@/frame/js/pictures';
 import { reverseReply, searchReply } from '@/host/device/geocoder/types';
+import { degreesOf } from '@/host/device/location/types';
+import { dialable } from '@/host/device/dialer/types';
+import { parseFen } from '@/frame/js/money';
+import * as chatApi from '@/messaging/api';
+import { parseFrame, readServerFrame } from '@/messaging/js/frames';
 import type { ShopInfo, UserProfile } from '@/account/types';
 import type { PushMessage } from '@/host/device/push/types';
 import { bootApp, closeApps, type BootOptions, type TestApp } from './harness';
@@ -157,6 +162,16 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'uploadReply', read: uploadReply, gives: replies.isObject },
   { name: 'pictureAddress', read: (v) => pictureAddress(v, 'https://img.example') + pictureAddress(replies.statusReply(v).photo, 'https://img.example'), gives: (a) => isText(a) && (a === '' || /^https?:\/\//.test(a as string)) },
   { name: 'geocoder replies', read: (r) => [reverseReply(r), searchReply(r)], gives: (o) => Array.isArray(o) && isRecordOrNull(o[0]) && isRows(o[1]) },
+  { name: 'degreesOf', read: (v) => [degreesOf(v, 180), degreesOf(v, 90)], gives: (o) => (o as unknown[]).every((d) => d === null || typeof d === 'number') },
+  { name: 'dialable', read: dialable, gives: (d) => d === null || isText(d) },
+  { name: 'parseFen', read: parseFen, gives: (n) => n === null || Number.isInteger(n) },
+  { name: 'chat heads', read: chatApi.readHeads, gives: isRecordOrNull },
+  { name: 'chat history', read: chatApi.readHistory, gives: Array.isArray },
+  { name: 'chat status', read: chatApi.readStatus, gives: (b) => typeof b === 'boolean' },
+  { name: 'chat error', read: chatApi.readError, gives: isText },
+  { name: 'conversations', read: chatApi.readConversations, gives: Array.isArray },
+  { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
+  { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
   { name: 'isNone, shopIdState', read: (v) => String(isNone(v)) + shopIdState(v), gives: isText },
   { name: 'shopState', read: (r) => shopState(replies.statusReply(r) as ShopInfo), gives: isText },
   {
