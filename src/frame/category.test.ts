@@ -78,9 +78,9 @@ describe('goods-category picker', () => {
   it('asks a pane whose grades failed again on a pull-down and when brought back, and nothing more', async () => {
     const app = await openFromGoodsTab((s) => s.fail('Class/get_two', 'network', 1));
     const asked = app.requests('Class/get_two').length;
-    expect(app.shows('全部废钢', 'category')).toBe(false);
+    expect(app.shows('全部废纸', 'category')).toBe(false);
     await app.pullDown('category');
-    expect(app.shows('全部废钢', 'category')).toBe(true);
+    expect(app.shows('全部废纸', 'category')).toBe(true);
     expect(app.requests('Class/get_two')).toHaveLength(asked + 1);
     await app.tap('全部分类', { in: 'category' });
     await app.tapSelector('#btn_category', { in: 'item' });
