@@ -125,10 +125,16 @@ export interface Host {
 /**
  * The dialogs as windows see them: every question is an overlay that the back key dismisses.
  */
-function frontDialogs(adapter: Dialogs, addOverlay: (close: () => void) => () => void): Dialogs {
+function frontDialogs(adapter: Dialogs, addOverlay: (close: () => boolean) => () => void): Dialogs {
   function track<T>(p: Promise<T>): Promise<T> {
-    const release = addOverlay(() => adapter.dismissTop());
-    p.then(release, release);
+    let settled = false;
+    // An answer given just before the back key is not closed again: the key goes on down.
+    const release = addOverlay(() => !settled && adapter.dismissTop());
+    const done = () => {
+      settled = true;
+      release();
+    };
+    p.then(done, done);
     return p;
   }
   return {
@@ -162,8 +168,8 @@ export function createHost(opts: HostOptions): Host {
 
   // Dialogs, action sheets and screens' pop-ups that are open, the last opened last: the back key
   // closes the top one alone.
-  const overlays: Array<() => void> = [];
-  const addOverlay = (close: () => void) => {
+  const overlays: Array<() => boolean> = [];
+  const addOverlay = (close: () => boolean) => {
     const entry = () => close();
     overlays.push(entry);
     return () => {
@@ -171,11 +177,10 @@ export function createHost(opts: HostOptions): Host {
       if (i >= 0) overlays.splice(i, 1);
     };
   };
+  /** Closes the overlay on top; false when none was open to close. */
   const closeTopOverlay = (): boolean => {
-    const top = overlays.pop();
-    if (!top) return false;
-    top();
-    return true;
+    for (let top = overlays.pop(); top; top = overlays.pop()) if (top()) return true;
+    return false;
   };
   const dialogs = frontDialogs(opts.dialogs, addOverlay);
   const back = () => {
@@ -276,7 +281,7 @@ export function createHost(opts: HostOptions): Host {
         rec.backRule = fn;
       },
       overlay(close) {
-        const release = addOverlay(close);
+        const release = addOverlay(() => (close(), true));
         rec.disposers.add(release);
         return release;
       },
