@@ -25,6 +25,7 @@ import { parseFen } from '@/frame/js/money';
 import * as chatApi from '@/messaging/api';
 import * as accountApi from '@/account/api';
 import * as merchantApi from '@/shops/merchant/api';
+import * as quotesApi from '@/quotes/api';
 import * as imDo from '@/messaging/js/im/do';
 import { readConversationList, readRecords } from '@/messaging/js/im/common';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
@@ -43,6 +44,7 @@ const FIELDS = [
   'phone', 'nickname', 'head_img', 'sex', 'unionid', 'shop_id', 'shop_cateid', 'shop_catename', 'shop_name', 'is_company', 'money',
   'integral', 'collection', 'person_id', 'person_name', 'audit', 'audit_desc', 'closed', 'payload', 'content', 'aps', 'toString',
   'valueOf', 'constructor', '__proto__', 'files', 'device_key', 'address', 'lng', 'lat', 'province', 'city', 'district', 'street', 'street_number', 'result', 'places',
+  'price_id', 'content2', 'pricename', 'pricevalue', 'pricekoudian', 'priceupdown', 'fuwu_shop_name', 'start_time',
 ] as const;
 
 const deepArray = '['.repeat(20000) + ']'.repeat(20000);
@@ -203,6 +205,11 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'conversations', read: chatApi.readConversations, gives: Array.isArray },
   { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
   { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
+  { name: 'quote rows', read: (r) => [...quotesApi.readQuoteRows(r), ...quotesApi.readOwnQuotes(r), ...(quotesApi.readPersonQuotes(r) ?? [])], gives: isRows },
+  { name: 'one quote', read: (r) => quotesApi.readQuoteOne(r), gives: (o) => replies.isObject(o) && isRecordOrNull((o as quotesApi.QuoteOne).quote) && isText((o as quotesApi.QuoteOne).err) },
+  { name: 'other quotes', read: quotesApi.readOtherQuotes, gives: (v) => v === null || isRows(v) },
+  { name: 'quote grades', read: (r) => [...quotesApi.readPriceRows(r), ...quotesApi.contentLines(r)], gives: (o) => (o as unknown[]).every((x) => isText(x) || replies.isObject(x)) },
+  { name: 'quote write', read: (r) => [quotesApi.readWrite(r), quotesApi.readBareDone(r)], gives: (o) => replies.isObject((o as unknown[])[0]) && typeof (o as unknown[])[1] === 'boolean' },
   { name: 'isNone, shopIdState', read: (v) => String(isNone(v)) + shopIdState(v), gives: isText },
   { name: 'shopState', read: (r) => shopState(replies.statusReply(r) as ShopInfo), gives: isText },
   {
@@ -263,6 +270,13 @@ const fromGoodsTab = (button: string, then?: (app: TestApp) => Promise<void>) =>
   await then?.(app);
 };
 
+/** Opens a page as its opener would. */
+const openPage = (path: string, id: string) => async (app: TestApp) => {
+  app.host.open(path, { id });
+  await app.settle();
+};
+const openQuote = openPage('Shop/fuwushop_price_detail', 'fuwushop_price_detail');
+
 /**
  * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user
  * does to make the screen ask (the answer is set before `act`).
@@ -298,6 +312,11 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'region picker: districts', path: 'City/get_two', act: fromGoodsTab('#btn_city', (app) => app.tap('天津市', { in: 'city' })) },
   { name: 'category picker: first level', path: 'Class/get_one', act: fromGoodsTab('#btn_category') },
   { name: 'category picker: grades', path: 'Class/get_two', act: fromGoodsTab('#btn_category') },
+  { name: 'quote board', path: 'Shop/get_fuwu_shop_price_list', act: (app) => app.tap('回收报价', { in: 'default' }) },
+  { name: 'quote detail', path: 'ShopManage/get_price_one', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openQuote },
+  { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openQuote },
+  { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price', 'shop_price') },
+  { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit', 'shop_price_edit') },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {
