@@ -206,7 +206,7 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
   { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
   { name: 'quote rows', read: (r) => [...quotesApi.readQuoteRows(r), ...quotesApi.readOwnQuotes(r), ...(quotesApi.readPersonQuotes(r) ?? [])], gives: isRows },
-  { name: 'one quote', read: (r) => quotesApi.readQuoteOne(r), gives: (o) => replies.isObject(o) && isRecordOrNull((o as quotesApi.QuoteOne).quote) && isText((o as quotesApi.QuoteOne).err) },
+  { name: 'one quote', read: (r): quotesApi.QuoteOne => quotesApi.readQuoteOne(r), gives: (o) => isRecordOrNull((o as quotesApi.QuoteOne).quote) && isText((o as quotesApi.QuoteOne).err) },
   { name: 'other quotes', read: quotesApi.readOtherQuotes, gives: (v) => v === null || isRows(v) },
   { name: 'quote grades', read: (r) => [...quotesApi.readPriceRows(r), ...quotesApi.contentLines(r)], gives: (o) => (o as unknown[]).every((x) => isText(x) || replies.isObject(x)) },
   { name: 'quote write', read: (r) => [quotesApi.readWrite(r), quotesApi.readBareDone(r)], gives: (o) => replies.isObject((o as unknown[])[0]) && typeof (o as unknown[])[1] === 'boolean' },
