@@ -16,7 +16,7 @@ const PHONE = /^1\d{10}$/;
 const TOKEN = /^[A-Za-z0-9]{32,128}$/;
 
 /** The merchant record the user is a contact person of, with that person. */
-function shopOf(db: Db, phone: string): { shop: SeedShop; person: SeedShop['persons'][number] } | null {
+export function shopOf(db: Db, phone: string): { shop: SeedShop; person: SeedShop['persons'][number] } | null {
   for (const shop of db.shops) {
     const person = shop.persons.find((p) => p.phone === phone);
     if (person) return { shop, person };

@@ -2,9 +2,11 @@
 import type { Hono } from 'hono';
 import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
+import { lotRoutes } from './lots';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
 
@@ -15,4 +17,6 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   accountRoutes,
   goodsRoutes,
   uploadRoutes,
+  addressRoutes,
+  lotRoutes,
 ];

@@ -60,6 +60,8 @@ export interface SeedLot {
   shop_cateid: number;
   status: number;
   closed: 0 | 1;
+  /** The poster's address-book entry where the lot lies; seeded lots have none. */
+  address_id?: number;
   /** How long before the sandbox started the lot was posted. */
   minutesAgo: number;
   collection_num: number;
@@ -204,10 +206,13 @@ const LINES: LotLine[] = [
   [1, '15', '不锈钢废料', '1.2', '吨', '8400.00', 2, '510107', 3, 70, '201和304混料，已分开堆放。'],
   [2, '52', '收购PP料', '20', '吨', '0.00', 1, '510114', 5, 1200, '塑料厂收购PP，需干净无杂。'],
   [1, '71', '电瓶出售', '12', '个', '90.00', 1, '510106', 4, 2800, '仓库积压旧电瓶。'],
+  [1, '44', '旧报纸一捆', '40', '公斤', '1.20', 1, '320508', 1, 6000, '已经卖掉了。'],
+  [2, '41', '回收站收黄板纸', '20', '吨', '1700.00', 2, '320505', 3, 4300, '站里长期收，送货上门价更高。'],
+  [2, '61', '想收一台旧空调', '1', '个', '200.00', 1, '310104', 1, 3600, '自家用，能制冷就行。'],
 ];
 
 /** Taken-down lots, listed by their owners but not in the goods list. */
-const CLOSED: ReadonlySet<number> = new Set([9, 33]);
+const CLOSED: ReadonlySet<number> = new Set([9, 33, 54, 55]);
 
 function lot(line: LotLine, i: number): SeedLot {
   const [goodstype, cate_id, title, num, danwei, mall_price, is_editprice, area_id, kind, minutesAgo, intro] = line;

@@ -1,6 +1,7 @@
 // How a screen borrows a picker and how the picker hands its choice back. The asking window
 // names itself in `class_path` and opens the picker; on a choice the picker writes its result
 // keys, fires `write_class` at the asker and brings a window to the front. Pickers stay open.
+import { ref, type Ref } from 'vue';
 import { LAUNCH, type Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
 import type { Params } from '@/host/http';
@@ -82,4 +83,35 @@ export const catalogue = {
 /** A text field of a catalogue row for showing and storing: '' when missing. */
 export function field(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * Loads a two-level catalogue once: the first level, then every second level at once; each reply
+ * fills the pane of its own entry, whatever order they arrive in. A failed pane stays missing.
+ */
+export function useTwoLevels<T, S>(first: () => Promise<T[] | null>, second: (entry: T) => Promise<S[] | null>) {
+  const tops = ref<T[]>([]) as Ref<T[]>;
+  const subs = ref<Array<S[] | undefined>>([]) as Ref<Array<S[] | undefined>>;
+  void first().then((got) => {
+    if (!got) return;
+    tops.value = got;
+    subs.value = [];
+    got.forEach((t, i) => {
+      void second(t).then((rows) => {
+        if (rows) subs.value[i] = rows;
+      });
+    });
+  });
+  return { tops, subs };
+}
+
+/**
+ * A form picker's choice: the result keys are written already; the asker named by `class_path`
+ * gets write_class and comes to the front with the pop-in. Only the region picker serves the
+ * company application form, so only it turns "create_shop" into that form's window.
+ */
+export function deliverFormChoice(win: Win, translate: boolean): void {
+  const asker = askerOf(win, { translate });
+  win.fire(asker, 'write_class');
+  if (asker) win.toFront(asker, { animate: true, duration: 300 });
 }
