@@ -4,11 +4,18 @@ import 'vant/lib/index.css';
 import { webLocalFiles } from '@/host/device/files/web';
 import { webImageCompressor } from '@/host/device/images/web';
 import { webMedia } from '@/host/device/media/web';
+import { webDialer } from '@/host/device/dialer/web';
 import { webExternalOpener } from '@/host/device/external/web';
+import { webGeocoder } from '@/host/device/geocoder/web';
+import { webLocation } from '@/host/device/location/web';
+import { webMapService } from '@/host/device/map/web';
 import { webLifecycle } from '@/host/device/lifecycle/web';
 import { webNetworkState } from '@/host/device/network/web';
+import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
+import { webRealtimeDb } from '@/host/device/realtime/web';
+import { webSocketDevice } from '@/host/device/socket/web';
 import { webWeChatLogin } from '@/host/device/wechat/web';
 import { webDialogs } from '@/host/dialogs';
 import { createHost } from '@/host/host';
@@ -37,9 +44,16 @@ const host = createHost({
     external: webExternalOpener(),
     network: webNetworkState(),
     wechat: webWeChatLogin(),
+    pay: webPayment(),
     files,
     media: webMedia(files),
     images: webImageCompressor(files),
+    location: webLocation(),
+    geocoder: webGeocoder({ url: '', fetch: (req) => fetch(req) }),
+    map: webMapService({ tileUrl: '', location: webLocation() }),
+    dialer: webDialer(),
+    socket: webSocketDevice(),
+    realtime: webRealtimeDb(),
   },
 });
 void host.start();

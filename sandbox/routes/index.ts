@@ -4,9 +4,13 @@ import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
+import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { lotRoutes } from './lots';
+import { moneyRoutes } from './money';
+import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { uploadRoutes } from './upload';
 
@@ -16,6 +20,10 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  moneyRoutes,
+  geocoderRoutes,
+  chatRoutes,
+  noticeListRoutes,
   uploadRoutes,
   addressRoutes,
   lotRoutes,

@@ -1,12 +1,15 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { addresses, type SeedAddress } from './addresses';
 import { release, type SeedRelease } from './app';
-import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { chats, type SeedChat } from './chat';
+import { notices, type SeedNotice } from './messages';
 import { goods, type GoodsSeed } from './goods';
+import { money, type MoneySeed } from './money';
+import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, SeedAddress, SeedChat, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
+export type { GoodsSeed, MoneySeed, SeedAddress, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -15,10 +18,13 @@ export interface Seed {
   release: SeedRelease;
   shops: ShopsSeed;
   goods: GoodsSeed;
+  money: MoneySeed;
+  /** The geocoder's provinces, district centres and streets. */
+  places: SeedPlaces;
   addresses: SeedAddress[];
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, addresses };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, addresses };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {
