@@ -22,8 +22,8 @@ function pageOf(v: string | undefined): number {
 
 export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
-  // Seeded lots count their age back from the start; a new lot is posted now.
-  const startedAt = Date.now();
+  // Seeded lots count their age back from the start (in whole seconds); a new lot is posted now.
+  const startedAt = Math.floor(Date.now() / 1000);
   const lastNew = new Map<string, { signature: string; at: number }>();
 
   const ownLot = (user: SeedUser, id: string | undefined) => db.goods.lots.find((l) => String(l.goods_id) === id && l.phone === user.phone);
@@ -126,7 +126,7 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
       phone: user.phone,
       status: 0,
       closed: 0,
-      minutesAgo: (startedAt - now) / 60_000,
+      minutesAgo: (startedAt - Math.floor(now / 1000)) / 60,
       collection_num: 0,
       click_num: 0,
     });
