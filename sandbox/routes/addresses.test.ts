@@ -16,6 +16,8 @@ describe('sandbox address book', () => {
     expect(await ask(s, 'User/add_address', { ...HOUSEHOLD, ...entry, id: '' })).toMatchObject({ status: 1 });
     expect(await ask(s, 'User/add_address', { ...HOUSEHOLD, ...entry, id: '' })).toMatchObject({ status: 0, err: '该地址已存在' });
     expect(await ask(s, 'User/add_address', { ...HOUSEHOLD, ...entry, id: '511' })).toMatchObject({ status: 0, err: '没有找到该地址' });
+    // Changing another entry into a copy of that one is refused too.
+    expect(await ask(s, 'User/add_address', { ...HOUSEHOLD, ...entry, id: '502' })).toMatchObject({ status: 0, err: '该地址已存在' });
     expect(await ask(s, 'User/add_address', { ...HOUSEHOLD, ...entry, mobile: '1395555444', id: '' })).toMatchObject({ status: 0 });
     expect(await ask(s, 'User/del_address', { ...HOUSEHOLD, id: '511' })).toMatchObject({ status: 0 });
     expect(await ask(s, 'User/del_address', { ...STATION, id: '511' })).toMatchObject({ status: 1 });

@@ -44,6 +44,7 @@ export function addressRoutes(app: Hono, ctx: SandboxCtx): void {
     }
     const target = own(user.phone).find((a) => String(a.id) === id);
     if (!target) return refused('没有找到该地址');
+    if (own(user.phone).some((a) => a !== target && same(a))) return refused('该地址已存在');
     Object.assign(target, entry);
     return { status: 1, msg: '修改地址成功', err: '' };
   });
