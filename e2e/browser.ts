@@ -94,14 +94,14 @@ export async function openPhone(
   };
 }
 
-/** A tap on a tab of the tab bar. */
+/** A tap on an entry of the tab bar. */
 export const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
 
 /** Waits for a toast reading this text. */
 export const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
 
 /** Logs a phone number in through the login window, with the code the sandbox texted to it. */
-export async function logIn(phone: PhoneSession, number: string): Promise<void> {
+export async function logIn(phone: PhoneSession, number: string) {
   const { page, server } = phone;
   await tab(page, '我的');
   const login = page.locator(win('login'));

@@ -79,7 +79,7 @@ describe('posting lots in Chromium', () => {
     await expect.poll(() => editor.locator('img[alt="货源图片"]').count()).toBe(1);
     await field(page, ed, 'title').fill('电缆剥出的紫铜');
     await field(page, ed, 'category').click();
-    await pick(page, 'create_category', '废铜', '紫铜');
+    await pick(page, 'create_category', '废有色金属', '紫铜');
     await expect.poll(() => field(page, ed, 'category').inputValue()).toBe('紫铜');
     await field(page, ed, 'intro').fill('一号紫铜，无漆');
     await field(page, ed, 'num').fill('80');
@@ -99,7 +99,7 @@ describe('posting lots in Chromium', () => {
     await toast(page, '发布货源成功');
     await editor.waitFor({ state: 'detached' });
     const lot = server.sandbox.db.goods.lots.at(-1)!;
-    expect(lot).toMatchObject({ title: '电缆剥出的紫铜', phone: '13800000001', cate_id: '22', area_id: '320508', mall_price: '62.50', closed: 0 });
+    expect(lot).toMatchObject({ title: '电缆剥出的紫铜', phone: '13800000001', cate_id: '1402', area_id: '320508', mall_price: '62.50', closed: 0 });
     expect(lot.photos).toHaveLength(1);
     // The pickers stay open beneath the editor they served, over the type choice.
     for (const id of ['user_address', 'create_city', 'create_category', 'user_goods_type']) await back(page, id);
@@ -114,7 +114,7 @@ describe('posting lots in Chromium', () => {
     const med = page.locator(win('shop_goods_add'));
     await expect.poll(() => field(page, 'shop_goods_add', 'title').inputValue()).toBe('电缆剥出的紫铜');
     expect(await med.locator('img[alt="货源图片"]').count()).toBe(1);
-    expect(await field(page, 'shop_goods_add', 'category').inputValue()).toBe('废铜 紫铜');
+    expect(await field(page, 'shop_goods_add', 'category').inputValue()).toBe('废有色金属 紫铜');
     expect(await field(page, 'shop_goods_add', 'address').inputValue()).toBe('十全街 9 号');
     await field(page, 'shop_goods_add', 'num').fill('90');
     await med.getByRole('button', { name: '提 交' }).click();

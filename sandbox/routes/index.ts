@@ -6,6 +6,8 @@ import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
+import { feedRoutes } from './feed';
+import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { lotRoutes } from './lots';
@@ -25,6 +27,8 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
+  feedRoutes,
+  followRoutes,
   addressRoutes,
   lotRoutes,
 ];

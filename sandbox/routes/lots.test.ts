@@ -18,7 +18,7 @@ function withPicture() {
 }
 
 const LOT = {
-  photo: '/uploads/pic/20270101/aaa.jpg', imgListPostData: '/uploads/pic/20270101/aaa.jpg,', title: '旧铜线', top_cate_id: '2', cate_id: '22', intro: '', mall_price: '60',
+  photo: '/uploads/pic/20270101/aaa.jpg', imgListPostData: '/uploads/pic/20270101/aaa.jpg,', title: '旧铜线', top_cate_id: '14', cate_id: '1402', intro: '', mall_price: '60',
   num: '12', shop_id: 'null', shop_cateid: '1', city_id: '320500', area_id: '320508', danwei: '公斤', ...HOUSEHOLD, danbao_money: '', address_id: '501', goodstype: '1',
   goods_lng: '120.635', goods_lat: '31.318', notice: '周末', end_date: '', is_editprice: '1', goods_id: '',
 };
@@ -47,7 +47,7 @@ describe('sandbox lot saving', () => {
     ['another user\'s picture', { imgListPostData: '/uploads/pic/20270101/bbb.jpg,' }, '货源图片不正确'],
     ['no picture', { imgListPostData: '' }, '请上传1到4张货源图片'],
     ['five pictures', { imgListPostData: '/a,/b,/c,/d,/e,' }, '请上传1到4张货源图片'],
-    ['a grade of another category', { cate_id: '41' }, '请选择货源分类'],
+    ['a grade of another category', { cate_id: '101' }, '请选择货源分类'],
     ['an area of another city', { area_id: '310104' }, '地区不正确'],
     ['no quantity', { num: '0' }, '数量不正确'],
     ['a fixed price of 0', { is_editprice: '2', mall_price: '0' }, '一口价须填写售价'],
@@ -64,7 +64,7 @@ describe('sandbox lot saving', () => {
     const edit = { ...LOT, goods_id: String(lot.goods_id), imgListPostData: `${lot.photo},/uploads/pic/20270101/aaa.jpg,`, photo: 'not-a-picture' };
     expect(await ask(s, 'Item/add_item', edit)).toMatchObject({ status: 1, msg: '修改货源成功' });
     const back = (await ask(s, 'Item/get_user_itemone', { ...HOUSEHOLD, goods_id: String(lot.goods_id) })) as { list: Record<string, unknown> };
-    expect(back.list).toMatchObject({ title: '旧铜线', top_classname: '废铜', two_classname: '紫铜', city_name: '苏州市', area_name: '姑苏区', photo: lot.photos[0] });
+    expect(back.list).toMatchObject({ title: '旧铜线', top_classname: '废有色金属', two_classname: '紫铜', city_name: '苏州市', area_name: '姑苏区', photo: lot.photos[0] });
     expect(back.list.banner).toEqual([{ photo: lot.photos[0] }, { photo: '/uploads/pic/20270101/aaa.jpg' }]);
     expect(back.list.address).toMatchObject({ address: '平江路 128 号 3 幢 201 室' });
     expect(await ask(s, 'Item/get_user_itemone', { ...STATION, goods_id: String(lot.goods_id) })).toMatchObject({ status: 0 });

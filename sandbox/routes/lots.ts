@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedUser } from '../seed';
 import type { SeedLot } from '../seed/goods';
-import { shopOf } from './account';
+import { gradeOf, lotRegion, lotRow, pageOf, shopOf } from './market';
 
 const refused = (err: string) => ({ status: 0, msg: '', err });
 
@@ -15,10 +15,6 @@ const UNITS: ReadonlySet<string> = new Set(['公斤', '个', '吨']);
 const isAmount = (v: string) => /^\d+(\.\d{1,2})?$/.test(v);
 const isCoordinate = (v: string) => /^-?\d{1,3}(\.\d+)?$/.test(v);
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-
-function pageOf(v: string | undefined): number {
-  return v !== undefined && /^\d{1,6}$/.test(v) ? Number(v) : 0;
-}
 
 export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
@@ -31,14 +27,8 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
   const topOf = (id: string) => db.goods.categories.find((c) => c.cate_id === id);
   const cityOf = (id: string) => db.goods.cities.find((c) => c.city_id === id);
   const names = (lot: SeedLot) => {
-    const top = topOf(lot.top_cate_id);
-    const city = cityOf(lot.city_id);
-    return {
-      top_classname: top?.cate_name ?? '',
-      two_classname: top?.grades.find((g) => g.cate_id === lot.cate_id)?.cate_name ?? '',
-      city_name: city?.name ?? '',
-      area_name: city?.areas.find((a) => a.area_id === lot.area_id)?.area_name ?? '',
-    };
+    const g = gradeOf(db, lot.cate_id);
+    return { top_classname: g?.top.cate_name ?? '', two_classname: g?.grade.cate_name ?? '', ...lotRegion(db, lot) };
   };
 
   /** Whether this user may put the picture into this lot: issued to them, or the lot's already. */
@@ -106,6 +96,7 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
       goods_lng: lng,
       goods_lat: lat,
       address_id: address.id,
+      street: address.address,
       // The cover is one of the lot's pictures.
       photo: pictures.find((x) => same(x, p.photo ?? '')) ?? pictures[0]!,
       photos: pictures,
@@ -129,6 +120,7 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
       minutesAgo: (startedAt - Math.floor(now / 1000)) / 60,
       collection_num: 0,
       click_num: 0,
+      yuyueGoods_price: '0.50',
     });
     return { status: 1, msg: '发布货源成功', err: '' };
   });
@@ -138,15 +130,7 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!user) return { ...tokenRefused, list: [] };
     const type = p.goodstype === '1' || p.goodstype === '2' ? Number(p.goodstype) : 0;
     const rows = db.goods.lots.filter((l) => l.phone === user.phone && (type === 0 || l.goodstype === type)).sort((a, b) => b.goods_id - a.goods_id);
-    const len = db.goods.pageLength;
-    const from = pageOf(p.pageSize) * len;
-    return {
-      status: 1,
-      list: rows.slice(from, from + len).map((l) => {
-        const n = names(l);
-        return { goods_id: l.goods_id, closed: l.closed, photo: l.photo, title: l.title, mall_price: l.mall_price, is_editprice: l.is_editprice, num: l.num, danwei: l.danwei, goodstype: l.goodstype, city_name: n.city_name, area_name: n.area_name };
-      }),
-    };
+    return { status: 1, list: pageOf(rows, p.pageSize, db.goods.pageLength).map((l) => ({ ...lotRow(db, l), closed: l.closed })) };
   });
 
   route(app, 'Item/get_user_itemone', (p) => {
@@ -154,7 +138,7 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!user) return tokenRefused;
     const lot = ownLot(user, p.goods_id);
     if (!lot) return refused('没有找到该货源');
-    const { photos, minutesAgo: _age, ...record } = lot;
+    const { photos, minutesAgo: _age, street: _street, ...record } = lot;
     const a = lot.address_id === undefined ? undefined : ownAddress(user, String(lot.address_id));
     return {
       status: 1,

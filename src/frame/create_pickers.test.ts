@@ -5,7 +5,7 @@ import { bootOpener, openWin } from '../../test/opener';
 afterEach(closeApps);
 
 const PICKERS = {
-  create_category: { title: '分类', keys: ['create_top_cate_id', 'create_cate_id', 'create_cate_name'], first: '废铜', row: '紫铜', stored: ['2', '22', '紫铜'] },
+  create_category: { title: '分类', keys: ['create_top_cate_id', 'create_cate_id', 'create_cate_name'], first: '废有色金属', row: '紫铜', stored: ['14', '1402', '紫铜'] },
   create_city: { title: '城市选择', keys: ['create_city_id', 'create_city_name', 'create_area_id', 'create_area_name'], first: '苏州市', row: '姑苏区', stored: ['320500', '苏州市', '320508', '姑苏区'] },
 } as const;
 type Picker = keyof typeof PICKERS;
@@ -30,7 +30,7 @@ describe.each(Object.keys(PICKERS) as Picker[])('form picker %s', (picker) => {
     const app = await ask(picker, 'shop_person_set');
     const text = app.text(picker);
     expect(text).toContain(p.title);
-    for (const all of ['全部分类', '全国', '不限', '全部废钢', '全部废铜']) expect(text).not.toContain(all);
+    for (const all of ['全部分类', '全国', '不限', '全部废钢', '全部废纸']) expect(text).not.toContain(all);
     await app.tap(p.first, { in: picker });
     expect(app.shows(p.row, picker)).toBe(true);
   });

@@ -63,7 +63,7 @@ describe('the save checks, in their order', () => {
       steps: [
         ['请上传货源图片', addPhoto],
         ['请填写货源名称', (a, e) => typeIn(a, e, 'title', '旧铜线')],
-        ['请选择货源分类', (a, e) => choose(a, e, 'category', '废铜', '紫铜')],
+        ['请选择货源分类', (a, e) => choose(a, e, 'category', '废有色金属', '紫铜')],
         ['货源描述不能为空', (a, e) => typeIn(a, e, 'intro', '电工剩下的')],
         ['售价不能为空不能小于0', (a, e) => typeIn(a, e, 'mall_price', '0')],
         ['售价不能为空不能小于0', (a, e) => typeIn(a, e, 'mall_price', '60')],
@@ -79,7 +79,7 @@ describe('the save checks, in their order', () => {
       steps: [
         ['请上传货源图片', addPhoto],
         ['请填写货源名称', (a, e) => typeIn(a, e, 'title', '旧铜线')],
-        ['请选择货源分类', (a, e) => choose(a, e, 'category', '废铜', '紫铜')],
+        ['请选择货源分类', (a, e) => choose(a, e, 'category', '废有色金属', '紫铜')],
         ['售价不能为空不能小于0', (a, e) => a.tap('价格面议', { in: e })],
         ['数量不能为空不能小于0', (a, e) => typeIn(a, e, 'num', '12')],
         ['地区不能为空', (a, e) => choose(a, e, 'region', '苏州市', '姑苏区')],
@@ -121,7 +121,7 @@ describe('the save checks, in their order', () => {
 async function fillNewLot(app: TestApp, ed: string, opts: { photo?: boolean } = {}) {
   if (opts.photo ?? true) await addPhoto(app, ed);
   await typeIn(app, ed, 'title', '旧铜线');
-  await choose(app, ed, 'category', '废铜', '紫铜');
+  await choose(app, ed, 'category', '废有色金属', '紫铜');
   await typeIn(app, ed, 'intro', '电工剩下的');
   await typeIn(app, ed, 'num', '12');
   await typeIn(app, ed, 'mall_price', '60');
@@ -146,8 +146,8 @@ describe('a new lot', () => {
     expect(lastSave(app)).toMatchObject({
       photo: path,
       imgListPostData: path + ',',
-      top_cate_id: '2',
-      cate_id: '22',
+      top_cate_id: '14',
+      cate_id: '1402',
       city_id: '320500',
       area_id: '320508',
       address_id: '501',
@@ -227,7 +227,7 @@ describe('the picker groups', () => {
     // The category and address keys another form left behind do not come in.
     expect(input(app, ed, 'category').value).toBe('');
     expect(input(app, ed, 'address').value).toBe('江苏省 苏州市 姑苏区 平江路 128 号 3 幢 201 室');
-    await choose(app, ed, 'category', '废铜', '紫铜');
+    await choose(app, ed, 'category', '废有色金属', '紫铜');
     app.keys.set('create_city_name', '上海市');
     app.keys.set('create_area_name', '徐汇区');
     app.host.fire(ed, 'write_class');
@@ -267,7 +267,7 @@ describe('editing a lot', () => {
     const id = lotId(boot);
     const { app, ed } = await openEditor('merchant', { kavori_mod_item: id }, twoPictures);
     expect(app.text(ed)).toContain('修改货源');
-    expect(input(app, ed, 'category').value).toBe('废铝 熟铝');
+    expect(input(app, ed, 'category').value).toBe('废有色金属 熟铝');
     expect(input(app, ed, 'address').value).toBe('平江路 128 号 3 幢 201 室');
     expect(input(app, ed, 'num').value).toBe('120');
     expect(app.shows('售价(单价)', ed)).toBe(false);
@@ -304,6 +304,22 @@ describe('editing a lot', () => {
     expect(app.ids()).not.toContain(ed);
     expect(app.requests('Upload/delpic')).toHaveLength(0);
     expect(app.sandbox.db.goods.lots.find((l) => l.title === '熟铝锅具')!.photos).toHaveLength(2);
+    expect(app.keys.get('kavori_mod_item')).toBe(id);
+  });
+
+  it('personal: loads the user\'s lot from Item/get_one with its address-book entry, and saves it under its id', async () => {
+    const boot = await bootOpener({ keys: HOUSEHOLD_KEYS });
+    const id = lotId(boot);
+    const { app, ed } = await openEditor('personal', { kavori_mod_item: id }, twoPictures);
+    expect(app.text(ed)).toContain('修改货源');
+    expect(input(app, ed, 'title').value).toBe('熟铝锅具');
+    expect(input(app, ed, 'category').value).toBe('熟铝');
+    expect(input(app, ed, 'address').value).toBe('平江路 128 号 3 幢 201 室');
+    expect(tiles(app, ed)).toHaveLength(2);
+    await submit(app, ed);
+    expect(lastSave(app)).toMatchObject({ goods_id: id, address_id: '501', danwei: '公斤', imgListPostData: '/uploads/goods/a.svg,/uploads/goods/b.svg,' });
+    expect(app.toasts().at(-1)).toBe('修改货源成功');
+    // The personal editor leaves the hand-over key as it was.
     expect(app.keys.get('kavori_mod_item')).toBe(id);
   });
 
