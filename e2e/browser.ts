@@ -1,10 +1,10 @@
 // Chromium at a phone viewport against the built app and the sandbox on a free loopback port.
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../sandbox/server';
-import type { Seed } from '../sandbox/seed';
-import { E2E_DIST } from './global-setup';
+import { defaultSeed, type Seed } from '../sandbox/seed';
+import { E2E_DIST, E2E_IM_APP_KEY } from './global-setup';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -72,7 +72,7 @@ export async function openPhone(
     path?: string;
   } = {},
 ): Promise<PhoneSession> {
-  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
+  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed, im: { appKey: E2E_IM_APP_KEY } });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...opts.context });
   if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
   const page = await context.newPage();
@@ -92,6 +92,37 @@ export async function openPhone(
       if (problems.length) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
     },
   };
+}
+
+/**
+ * A picture made by the browser itself: a gradient over the whole picture, or a 10-pixel black
+ * square in the corner of a transparent one.
+ */
+export async function drawn(page: Page, opts: { width: number; height: number; type: string; fill: 'gradient' | 'corner' }): Promise<Buffer> {
+  const bytes = await page.evaluate(async ({ width, height, type, fill }) => {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    const g = c.getContext('2d')!;
+    if (fill === 'gradient') {
+      const grad = g.createLinearGradient(0, 0, width, height);
+      grad.addColorStop(0, '#2a7');
+      grad.addColorStop(1, '#fc3');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, width, height);
+    } else g.fillRect(0, 0, 10, 10);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), type, 0.9));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  }, opts);
+  return Buffer.from(bytes);
+}
+
+/** A tap on a picture line, a source in the sheet, and these bytes through the file picker. */
+export async function pickInto(page: Page, line: string, source: '照相机' | '相册', file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByText(line, { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(source, { exact: true }).click();
+  await (await chooser).setFiles(file);
 }
 
 /** A tap on an entry of the tab bar. */
@@ -115,4 +146,38 @@ export async function logIn(phone: PhoneSession, number: string) {
   // Back on the home feed, the login window beneath the launch window.
   await expect.poll(() => page.locator(win('default')).isVisible()).toBe(true);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
+}
+
+export interface LoggedInPhone {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far. */
+  problems: string[];
+}
+
+/**
+ * A phone on a running sandbox with a seeded user logged in (the guide seen), at `path`. A
+ * reload keeps its storage. The browser's own lines about refused sockets are no problems.
+ */
+export async function loggedInPhone(browser: Browser, server: RunningServer, number: string, path = ''): Promise<LoggedInPhone> {
+  const u = defaultSeed.users.find((x) => x.phone === number)!;
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(
+    ([phone, token]) => {
+      localStorage.setItem('@runtime:lauchFlag', '1');
+      if (!localStorage.getItem('kavori_login')) {
+        localStorage.setItem('kavori_login', phone!);
+        localStorage.setItem('token', token!);
+      }
+    },
+    [u.phone, u.token],
+  );
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/WebSocket|ERR_CONNECTION|503/.test(m.text())) problems.push(`console: ${m.text()}`);
+  });
+  await page.goto(server.url + path.replace(/^\//, ''));
+  return { page, context, problems };
 }

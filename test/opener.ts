@@ -1,13 +1,16 @@
 // A bare launch window for screen tests that open screens directly, as their openers would.
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import { LAUNCH, useWin } from '@/host/host';
 import { bootApp, type BootOptions, type TestApp } from './harness';
 
+/** Opens what a test asks; opened again under another id, it stands in for an asking form. */
 const Opener = defineComponent({
   setup() {
     const win = useWin();
+    const events = ref(0);
     win.expose('open', (path: string, id: string, show?: boolean, waiting?: boolean) => win.open(path, { id, show, waiting }));
-    return () => h('div', 'opener');
+    win.on('write_class', () => events.value++);
+    return () => h('div', `write_class×${events.value}`);
   },
 });
 
@@ -25,6 +28,11 @@ export function bootOpener(opts: Omit<BootOptions, 'launch'> = {}): Promise<Test
 export async function openWin(app: TestApp, path: string, id: string, opts: { show?: boolean; waiting?: boolean } = {}): Promise<void> {
   app.host.call(LAUNCH, 'open', path, id, opts.show ?? true, opts.waiting ?? false);
   await app.settle();
+}
+
+/** How many write_class events a stand-in form (the opener's page under another id) received. */
+export function writeClasses(app: TestApp, id: string): number {
+  return Number(/write_class×(\d+)/.exec(app.text(id))?.[1] ?? NaN);
 }
 
 /** The household's session keys and picture base. */

@@ -11,6 +11,8 @@ import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { lotRoutes } from './lots';
+import { imRoutes } from './im';
+import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
@@ -22,11 +24,13 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  merchantRoutes,
   moneyRoutes,
   geocoderRoutes,
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
+  imRoutes,
   feedRoutes,
   followRoutes,
   addressRoutes,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeApps, type TestApp } from '../../test/harness';
-import { bootOpener, openWin } from '../../test/opener';
+import { bootOpener, OPENER, openWin, writeClasses } from '../../test/opener';
 
 afterEach(closeApps);
 
@@ -12,12 +12,11 @@ type Picker = keyof typeof PICKERS;
 
 const BROWSING = { city_id: '110100', city_name: '北京市', area_id: '', area_name: '不限', top_cate_id: '4', cate_id: '41', cate_name: '黄板纸' };
 const browsingKeys = (app: TestApp) => Object.keys(BROWSING).map((k) => app.keys.get(k as 'city_id'));
-const writeClasses = (app: TestApp, id: string) => app.host.unanswered().filter((d) => d.id === id && d.name === 'write_class').length;
 
-/** An asker (a screen under construction, which counts the events it gets), then the picker. */
-async function ask(picker: Picker, classPath: string, asker = { path: 'Shop_manage/shop_person_set', id: 'shop_person_set' }) {
+/** A stand-in form that counts the events it gets, under the asker's id, then the picker. */
+async function ask(picker: Picker, classPath: string, askerId = 'shop_person_set') {
   const app = await bootOpener({ keys: BROWSING });
-  await openWin(app, asker.path, asker.id);
+  await openWin(app, OPENER.path, askerId);
   app.keys.set('class_path', classPath);
   await openWin(app, picker, picker);
   return app;
@@ -51,7 +50,7 @@ describe.each(Object.keys(PICKERS) as Picker[])('form picker %s', (picker) => {
     await app.tap(p.first, { in: picker });
     await app.tap(p.row, { in: picker });
     const asked = app.requests().length;
-    await openWin(app, 'Shop_manage/fuwushop_person_add', 'fuwushop_person_add');
+    await openWin(app, OPENER.path, 'fuwushop_person_add');
     app.keys.set('class_path', 'fuwushop_person_add');
     await openWin(app, picker, picker);
     expect(app.requests()).toHaveLength(asked);
@@ -75,7 +74,7 @@ describe('"create_shop" in class_path', () => {
     ['create_city', 1],
     ['create_category', 0],
   ] as const)('%s delivers to the company application form %i time(s)', async (picker, events) => {
-    const app = await ask(picker, 'create_shop', { path: 'Home/create_shop', id: 'user_create_shop' });
+    const app = await ask(picker, 'create_shop', 'user_create_shop');
     await app.tap(PICKERS[picker].first, { in: picker });
     await app.tap(PICKERS[picker].row, { in: picker });
     expect(writeClasses(app, 'user_create_shop')).toBe(events);
