@@ -85,8 +85,3 @@ export const PERSONAL_UNITS = ['公斤', '个'] as const;
 export function merchantUnit(kind: string): '公斤' | '吨' {
   return kind === '1' ? '公斤' : '吨';
 }
-
-/** A reply field as text: only strings and numbers count ('' for anything else). */
-export function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}

@@ -2,7 +2,7 @@
 import type { KeyStore } from '@/host/key-store';
 import { valueOr } from '@/host/key-store';
 import type { Key } from '@/host/keys';
-import { isSuccess, statusReply, textOf, wrappedList } from './replies';
+import { asText as text, isObject, isSuccess, statusReply, textOf, wrappedList } from './replies';
 
 /** An address-book entry as the server lists it; every field read as text. */
 export interface Address {
@@ -21,12 +21,10 @@ function session(keys: Keys) {
   return { phone: valueOr(keys.get('kavori_login')), token: valueOr(keys.get('token')) };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The rows of `User/get_address`: objects only, each field as text ('' when missing). */
 export function readAddresses(reply: unknown): Address[] {
   return wrappedList<unknown>(reply)
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .filter(isObject)
     .map((r) => ({
       id: text(r.id),
       name: text(r.name),
