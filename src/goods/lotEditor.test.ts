@@ -208,6 +208,10 @@ describe('a new lot', () => {
 
   it('takes the deadline from a date picker that starts today, or as typed', async () => {
     const { app, ed } = await openEditor('personal');
+    // The back key over the date picker closes the picker alone.
+    await app.tapSelector('[name="end_date"]', { in: ed });
+    await app.back();
+    expect(app.ids()).toContain(ed);
     await app.tapSelector('[name="end_date"]', { in: ed });
     await app.tap('确认', { in: ed });
     const d = new Date();

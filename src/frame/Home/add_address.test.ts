@@ -67,6 +67,10 @@ describe('address form', () => {
   it('fills "省市区" with the three names of the chosen district joined by blanks', async () => {
     const app = await openForm(NEW);
     await app.tapSelector('[name="area"]', { in: 'add_address' });
+    // The back key closes the picker alone; the form stays.
+    await app.back();
+    expect(app.ids()).toContain('add_address');
+    await app.tapSelector('[name="area"]', { in: 'add_address' });
     await app.tap('确认', { in: 'add_address' });
     expect(field(app, 'area').value).toMatch(/^\S+ \S+ \S+$/);
     expect(field(app, 'area').value.startsWith('北京市')).toBe(true);
