@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from './index';
+import { hubClient, type TestHubClient } from '../test/hub-client';
 
 const A = { phone: '13800000001', token: 'tk-household-7f3a' };
 const B = { phone: '13800000002', token: 'tk-collector-91c2' };
 const C = { phone: '13800000003', token: 'tk-station-3b8e' };
 const MID = '0123456789abcdef';
 
-function client(s: Sandbox) {
-  const got: Array<Record<string, unknown>> = [];
-  let closed = false;
-  const peer = s.chat.accept('/wss', { send: (t) => got.push(JSON.parse(t)), close: () => (closed = true) });
-  if (!peer) throw new Error('the hub took no connection');
-  return {
-    got,
-    closed: () => closed,
-    send: (f: object | string) => peer.receive(typeof f === 'string' ? f : JSON.stringify(f)),
-    of: (type: string) => got.filter((f) => f.type === type),
-    close: () => peer.close(),
-  };
-}
-
-type Client = ReturnType<typeof client>;
+const client = (s: Sandbox) => hubClient(s.chat, '/wss');
+type Client = TestHubClient;
 const bind = (c: Client, u: { phone: string; token: string }) => c.send({ type: 'bind', fromid: u.phone, token: u.token });
 const say = (c: Client, fromid: string, toid: string, data = 'hi', mid = MID) => c.send({ data, type: 'say', fromid, toid, send_type: 'text', mid });
 
