@@ -1,6 +1,6 @@
 // What the merchant forms share: the ordered check table, the kind sheet and its preset, the
-// region and coordinate lines over their pickers, the `write_class` steps, and a submit that
-// sends one request at a time.
+// region and coordinate lines over their pickers, the `write_class` steps, a submit that
+// sends one request at a time, and a list entry's action behind a confirmation.
 import { reactive, ref } from 'vue';
 import { LAUNCH, type Win } from '@/host/host';
 import { hasValue, valueOr } from '@/host/key-store';
@@ -9,7 +9,7 @@ import { picture } from '@/frame/js/pictures';
 import type { SlotPicture } from '@/frame/js/pictureUpload';
 import { toNumber } from '@/frame/js/replies';
 import { jump } from '@/frame/js/tavu';
-import { callApi, readSave, type SaveResult } from '../merchant/api';
+import { callApi, readDone, readSave, type SaveResult } from '../merchant/api';
 import type { ApiCall } from '@/goods/api';
 
 /** '', absent and the text "null": no value. */
@@ -121,6 +121,35 @@ export function useSubmit() {
   return { busy, run };
 }
 
+/** What a list entry's action asks before it runs, and the toast when the server did not do it. */
+export interface ConfirmedAsk {
+  text: string;
+  title: string;
+  failed: string;
+}
+
+/**
+ * A list entry's action behind a "是/否" confirmation: one confirmation at a time, however fast the
+ * buttons are tapped, and none acted on once back closed the list.
+ */
+export function useConfirmedAction(win: Win) {
+  let asking = false;
+  let gone = false;
+  win.onDispose(() => (gone = true));
+  return async function confirmed(ask: ConfirmedAsk, call: () => ApiCall, onDone: () => void): Promise<void> {
+    if (asking) return;
+    asking = true;
+    try {
+      if ((await win.dialogs.confirm(ask.text, ask.title, ['是', '否'])) !== 0 || gone) return;
+      const out = await callApi(win, call());
+      if (!out.ok) return;
+      if (readDone(out.data)) onDone();
+      else win.dialogs.toast(ask.failed);
+    } finally {
+      asking = false;
+    }
+  };
+}
 
 /** The agreement link: the merchant settlement agreement. */
 export function openAgreement(win: Win): void {
