@@ -106,6 +106,13 @@ export async function sendSave(win: Win, call: ApiCall, opts: { post?: boolean; 
   return out.ok ? readSave(out.data, opts.successField) : null;
 }
 
+/** A form's save once its checks ran: the failed check's toast, or the save sent and its reply taken. */
+export async function checkedSave(win: Win, bad: string | null, call: () => ApiCall, onDone: () => void, opts: { post?: boolean; successField?: 'msg' | 'title' } = {}): Promise<void> {
+  if (bad) return win.dialogs.toast(bad);
+  const r = await sendSave(win, call(), opts);
+  if (r) finishSave(win, r, onDone);
+}
+
 /** A submit that ignores taps while its requests are out; a failed request leaves it usable again. */
 export function useSubmit() {
   const busy = ref(false);
@@ -183,18 +190,20 @@ export function useApplication(win: Win, asker: string) {
   }
   /** Checks, then sends; one application at a time. */
   function apply(check: () => string | null, build: () => ApiCall) {
-    return submit.run(async () => {
-      const bad = check();
-      if (bad) return win.dialogs.toast(bad);
-      const r = await sendSave(win, build(), { post: true });
+    return submit.run(() =>
       // Taken: "我的" reloads and shows its tab beneath, the point keys are emptied, the form goes.
-      if (r)
-        finishSave(win, r, () => {
+      checkedSave(
+        win,
+        check(),
+        build,
+        () => {
           win.fire('home', 'get_user');
           clearPickedPoint(win);
           win.fire(LAUNCH, 'show_home');
-        });
-    });
+        },
+        { post: true },
+      ),
+    );
   }
   return { region, coords, kind, pickKind, apply };
 }
