@@ -6,7 +6,7 @@ import { LAUNCH, type Win } from '@/host/host';
 import { hasValue, valueOr } from '@/host/key-store';
 import { askPicker } from '@/frame/js/picker';
 import { picture } from '@/frame/js/pictures';
-import type { SlotPicture } from '@/frame/js/pictureUpload';
+import { usePictureUpload, type SlotPicture } from '@/frame/js/pictureUpload';
 import { toNumber } from '@/frame/js/replies';
 import { jump } from '@/frame/js/tavu';
 import { callApi, readDone, readSave, type SaveResult } from '../merchant/api';
@@ -73,6 +73,25 @@ export function useRegionLine(win: Win, asker: string) {
     load(cityId: string, areaId: string, text: string) {
       Object.assign(region, { cityId, areaId, text });
     },
+  };
+}
+
+/** A contact person's pictures (picture, card front, card back) and region line, read on `write_class`. */
+export function usePersonLines(win: Win, asker: string) {
+  const pics = usePictureUpload(win, { slots: ['0', '1', '2'] });
+  const region = useRegionLine(win, asker);
+  win.on('write_class', () => region.read());
+  return {
+    pics,
+    region,
+    /** The lines' values under a person record's names. */
+    values: () => ({
+      logo: pics.slots['0']!.path,
+      z1: pics.slots['1']!.path,
+      z2: pics.slots['2']!.path,
+      city_id: region.region.cityId,
+      area_id: region.region.areaId,
+    }),
   };
 }
 
