@@ -9,8 +9,8 @@ import { picture } from '@/frame/js/pictures';
 import { usePictureUpload, type SlotPicture } from '@/frame/js/pictureUpload';
 import { toNumber } from '@/frame/js/replies';
 import { jump } from '@/frame/js/tavu';
-import { callApi, readDone, readSave, type SaveResult } from '../merchant/api';
-import type { ApiCall } from '@/goods/api';
+import { callApi, readDone, readSave, sessionOf, type SaveResult } from '../merchant/api';
+import type { ApiCall, Session } from '@/goods/api';
 
 /** '', absent and the text "null": no value. */
 export const noValue = (v: string | null | undefined): boolean => !hasValue(v);
@@ -207,13 +207,17 @@ export function useApplication(win: Win, asker: string) {
     const k = await chooseKind(win);
     if (k) kind.value = k;
   }
-  /** Checks, then sends; one application at a time. */
-  function apply(check: () => string | null, build: () => ApiCall) {
+  /**
+   * Checks the form's values, then sends them with the ticked goods categories and the chosen
+   * nature; one application at a time.
+   */
+  function apply<V extends object>(v: V, checkValue: string, check: (v: V) => string | null, create: (a: V & { goods_cate_id: string; is_company: string }, s: Session) => ApiCall) {
+    const build = () => create({ ...v, goods_cate_id: checkValue, is_company: valueOr(win.keys.get('kavori_createshop_is_company')) }, sessionOf(win.keys));
     return submit.run(() =>
       // Taken: "我的" reloads and shows its tab beneath, the point keys are emptied, the form goes.
       checkedSave(
         win,
-        check(),
+        check(v),
         build,
         () => {
           win.fire('home', 'get_user');
