@@ -12,6 +12,16 @@ type Client = TestHubClient;
 const bind = (c: Client, u: { phone: string; token: string }) => c.send({ type: 'bind', fromid: u.phone, token: u.token });
 const say = (c: Client, fromid: string, toid: string, data = 'hi', mid = MID) => c.send({ data, type: 'say', fromid, toid, send_type: 'text', mid });
 
+/** A fresh hub with A and B each bound on a connection of their own. */
+function boundPair() {
+  const s = createSandbox();
+  const a = client(s);
+  const b = client(s);
+  bind(a, A);
+  bind(b, B);
+  return { a, b };
+}
+
 describe('chat hub', () => {
   it('greets each connection, binds it by the login token and answers presence', () => {
     const s = createSandbox();
@@ -64,11 +74,7 @@ describe('chat hub', () => {
   });
 
   it('marks a message read live only when the receiver shows that conversation', () => {
-    const s = createSandbox();
-    const a = client(s);
-    const b = client(s);
-    bind(a, A);
-    bind(b, B);
+    const { a, b } = boundPair();
     b.send({ type: 'online', toid: C.phone, fromid: B.phone });
     say(a, A.phone, B.phone, 'one', '1111111111111111');
     b.send({ type: 'online', toid: A.phone, fromid: B.phone });
@@ -86,22 +92,14 @@ describe('chat hub', () => {
     ['over 64 KiB', (a: Client) => say(a, A.phone, B.phone, 'x'.repeat(64 * 1024))],
     ['that is no JSON', (a: Client) => a.send('{"type":"say"')],
   ])('drops a say %s', (_label, act) => {
-    const s = createSandbox();
-    const a = client(s);
-    const b = client(s);
-    bind(a, A);
-    bind(b, B);
+    const { a, b } = boundPair();
     act(a);
     expect(b.of('text')).toHaveLength(0);
     expect(a.of('save')).toHaveLength(0);
   });
 
   it('relays a message sent again under its id once more, and refuses the id for another text', () => {
-    const s = createSandbox();
-    const a = client(s);
-    const b = client(s);
-    bind(a, A);
-    bind(b, B);
+    const { a, b } = boundPair();
     say(a, A.phone, B.phone, 'hi');
     say(a, A.phone, B.phone, 'hi');
     say(a, A.phone, B.phone, 'other');
