@@ -23,6 +23,10 @@ import { degreesOf } from '@/host/device/location/types';
 import { dialable } from '@/host/device/dialer/types';
 import { parseFen } from '@/frame/js/money';
 import * as chatApi from '@/messaging/api';
+import * as accountApi from '@/account/api';
+import * as merchantApi from '@/shops/merchant/api';
+import * as imDo from '@/messaging/js/im/do';
+import { readConversationList, readRecords } from '@/messaging/js/im/common';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
 import type { ShopInfo, UserProfile } from '@/account/types';
 import type { PushMessage } from '@/host/device/push/types';
@@ -165,6 +169,33 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'degreesOf', read: (v) => [degreesOf(v, 180), degreesOf(v, 90)], gives: (o) => (o as unknown[]).every((d) => d === null || typeof d === 'number') },
   { name: 'dialable', read: dialable, gives: (d) => d === null || isText(d) },
   { name: 'parseFen', read: parseFen, gives: (n) => n === null || Number.isInteger(n) },
+  { name: 'wallet balance', read: accountApi.readBalance, gives: (b) => b === null || isText(b) },
+  { name: 'withdrawal reply', read: accountApi.readCashReply, gives: (r) => replies.isObject(r) && isText(r.err) },
+  { name: 'account errText', read: accountApi.errText, gives: isText },
+  { name: 'signedAmount', read: accountApi.signedAmount, gives: isText },
+  { name: 'wallet and points logs', read: (r) => [...accountApi.readLogRows('money', r), ...accountApi.readLogRows('integral', r)], gives: isRows },
+  { name: 'follows', read: (r) => ([0, 1, 2] as const).flatMap((tab) => accountApi.readFollows(tab, r)), gives: isRows },
+  { name: 'follow removal', read: accountApi.readCloseReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'code done', read: accountApi.readCodeDone, gives: (b) => typeof b === 'boolean' },
+  { name: 'comments and ratings', read: (r) => [...accountApi.readComments(r), ...accountApi.readRatings(r)], gives: isRows },
+  { name: 'feed banners, quotes, shops, articles', read: (r) => [...goodsApi.readBanners(r), ...goodsApi.readQuotes(r), ...goodsApi.readShops(r), ...goodsApi.readArticles(r)], gives: isRows },
+  { name: 'article', read: goodsApi.readArticle, gives: isRecordOrNull },
+  { name: 'lot detail', read: goodsApi.readLotDetail, gives: isRecordOrNull },
+  { name: 'follow reply', read: goodsApi.readFollowReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'merchant shop type', read: merchantApi.readShopType, gives: (v) => v === null || v === 0 || v === 1 },
+  { name: 'merchant save', read: (r) => [merchantApi.readSave(r), merchantApi.readSave(r, 'title')], gives: (o) => (o as unknown[]).every(replies.isObject) },
+  { name: 'merchant record', read: merchantApi.readShopRecord, gives: isRecordOrNull },
+  { name: 'contact person', read: merchantApi.readPerson, gives: isRecordOrNull },
+  { name: 'contact persons', read: merchantApi.readPersonRows, gives: isRows },
+  { name: 'merchant done', read: merchantApi.readDone, gives: (b) => typeof b === 'boolean' },
+  { name: 'IM token of a person', read: merchantApi.readImToken, gives: isText },
+  { name: 'factory links', read: (r) => [...merchantApi.readLinkRows(r), merchantApi.readLink(r)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
+  { name: 'add link', read: merchantApi.readAddLink, gives: (v) => v === 0 || v === 1 || v === 2 },
+  { name: 'IM token', read: imDo.readTokenReply, gives: (t) => t === null || isText(t) },
+  { name: 'IM friend', read: imDo.readFriendInfo, gives: isRecordOrNull },
+  { name: 'IM friends', read: imDo.readFriendList, gives: isRows },
+  { name: 'IM upload', read: imDo.readUploadReply, gives: isRecordOrNull },
+  { name: 'IM list and message files', read: (t) => [...readConversationList(t), ...readRecords(t)], gives: isRows },
   { name: 'chat heads', read: chatApi.readHeads, gives: isRecordOrNull },
   { name: 'chat history', read: chatApi.readHistory, gives: Array.isArray },
   { name: 'chat status', read: chatApi.readStatus, gives: (b) => typeof b === 'boolean' },
