@@ -14,6 +14,8 @@ import { field } from '@/frame/js/picker';
 import { logoutPushMsg, onPushClick, onPushReceive } from '@/frame/js/push';
 import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from '@/frame/js/tables';
 import * as goodsApi from '@/goods/api';
+import { lotTab, pageIndex } from '@/goods/myLots';
+import { readAddresses, readAddressWrite } from '@/frame/js/addresses';
 import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
 import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } from '@/account/profile';
 import { readCodeRequest, readLogin, readRegister } from '@/account/api';
@@ -154,6 +156,9 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'readSaveReply', read: goodsApi.readSaveReply, gives: (r) => replies.isObject(r) && isText(r.text) },
   { name: 'readDelpicReply', read: goodsApi.readDelpicReply, gives: (b) => typeof b === 'boolean' },
   { name: 'readDefaultAddress', read: goodsApi.readDefaultAddress, gives: isRecordOrNull },
+  { name: 'readAddresses', read: readAddresses, gives: (rows) => isRows(rows) && (rows as Array<Record<string, unknown>>).every((r) => Object.values(r).every(isText)) },
+  { name: 'readAddressWrite', read: readAddressWrite, gives: (r) => replies.isObject(r) && isText(r.text) && typeof r.done === 'boolean' },
+  { name: 'my lots tab and page', read: (v) => [lotTab(v), pageIndex(v)], gives: (o) => [0, 1, 2].includes((o as number[])[0]!) && Number.isSafeInteger((o as number[])[1]) },
   {
     name: 'lot row texts',
     read: (r) => {
@@ -276,6 +281,12 @@ const openPage = (path: string, id: string) => async (app: TestApp) => {
   await app.settle();
 };
 const openQuote = openPage('Shop/fuwushop_price_detail', 'fuwushop_price_detail');
+/** Opens "我的" and taps one of its rows, then does what follows. */
+const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async (app: TestApp) => {
+  await app.tap('我的', { in: 'index' });
+  await app.tap(row, { in: 'home' });
+  await then?.(app);
+};
 
 /**
  * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user
@@ -317,6 +328,54 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openQuote },
   { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price', 'shop_price') },
   { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit', 'shop_price_edit') },
+  { name: 'address book', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: fromMine('常用地址') },
+  {
+    name: 'address form: the save',
+    path: 'User/add_address',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('常用地址', async (app) => {
+      await app.tapSelector('[aria-label="修改"]', { in: 'user_address' });
+      await app.tap('提 交', { in: 'add_address' });
+    }),
+  },
+  { name: 'my lots', path: 'Item/get_user_itemlist', boot: { keys: HOUSEHOLD }, act: fromMine('发布货源') },
+  {
+    name: 'form region picker: districts',
+    path: 'City/get_two',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', async (app) => {
+      await app.tap('+发布货源', { in: 'shop_goods' });
+      await app.tap('出售', { in: 'shop_goods_type' });
+      await app.tapSelector('[name="region"]', { in: 'shop_goods_add' });
+    }),
+  },
+  {
+    name: 'lot editor: the default address',
+    path: 'User/get_address_default',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', async (app) => {
+      await app.tap('+发布货源', { in: 'shop_goods' });
+      await app.tap('出售', { in: 'shop_goods_type' });
+    }),
+  },
+  {
+    name: 'lot editor: the lot edited',
+    path: 'Item/get_user_itemone',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', (app) => app.tap('修改', { in: 'shop_goods_list' })),
+  },
+  {
+    name: 'lot editor: the save',
+    path: 'Item/add_item',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', async (app) => {
+      await app.tap('修改', { in: 'shop_goods_list' });
+      // Seeded lots lie at no address-book entry: the user chooses one first.
+      await app.tapSelector('[name="address"]', { in: 'shop_goods_add' });
+      await app.tap('选择', { in: 'user_address' });
+      await app.tap('提 交', { in: 'shop_goods_add' });
+    }),
+  },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {
