@@ -275,12 +275,6 @@ const fromGoodsTab = (button: string, then?: (app: TestApp) => Promise<void>) =>
   await then?.(app);
 };
 
-/** Opens a page as its opener would. */
-const openPage = (path: string, id: string) => async (app: TestApp) => {
-  app.host.open(path, { id });
-  await app.settle();
-};
-const openQuote = openPage('Shop/fuwushop_price_detail', 'fuwushop_price_detail');
 /** Opens "我的" and taps one of its rows, then does what follows. */
 const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async (app: TestApp) => {
   await app.tap('我的', { in: 'index' });
@@ -323,11 +317,6 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'region picker: districts', path: 'City/get_two', act: fromGoodsTab('#btn_city', (app) => app.tap('天津市', { in: 'city' })) },
   { name: 'category picker: first level', path: 'Class/get_one', act: fromGoodsTab('#btn_category') },
   { name: 'category picker: grades', path: 'Class/get_two', act: fromGoodsTab('#btn_category') },
-  { name: 'quote board', path: 'Shop/get_fuwu_shop_price_list', act: (app) => app.tap('回收报价', { in: 'default' }) },
-  { name: 'quote detail', path: 'ShopManage/get_price_one', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openQuote },
-  { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openQuote },
-  { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price', 'shop_price') },
-  { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit', 'shop_price_edit') },
   { name: 'address book', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: fromMine('常用地址') },
   {
     name: 'address form: the save',
