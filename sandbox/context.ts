@@ -22,8 +22,15 @@ export interface WxCode {
   spent: boolean;
 }
 
+/** A user's feedback as `User/feedback` keeps it. */
+export interface FeedbackEntry {
+  phone: string;
+  content: string;
+  time: string;
+}
+
 /** The seed tables plus what the sandbox keeps while it runs. */
-export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[] };
+export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[]; feedback: FeedbackEntry[] };
 
 export interface RequestRecord {
   method: string;
@@ -70,3 +77,6 @@ export function authUser(db: Db, p: Record<string, string>, phoneField = 'phone'
   if (!user || !p.token || p.token !== user.token) return null;
   return user;
 }
+
+/** The names of the user kinds (shop-category codes) as the server words them. */
+export const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };

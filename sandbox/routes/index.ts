@@ -6,6 +6,7 @@ import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
 import { goodsRoutes } from './goods';
 import { noticeRoutes } from './notices';
+import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -15,4 +16,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   accountRoutes,
   goodsRoutes,
   uploadRoutes,
+  shopRoutes,
 ];

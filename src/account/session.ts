@@ -5,6 +5,9 @@ import { valueOr } from '@/host/key-store';
 import { randomBelow } from '@/frame/js/random';
 import { addAppcid } from './api';
 
+/** What the login screens show when the server refuses a code. */
+export const WRONG_CODE_TEXT = '验证码输入不正确';
+
 /** The phone check of the login screens: the message of the first rule the number breaks, or null. */
 export function checkPhone(phone: string): string | null {
   if (phone === '') return '手机号码不能为空';
@@ -44,8 +47,9 @@ export type LoginPath = 'code' | 'register' | 'weixin';
 
 /**
  * Tells the windows that show per-user data about the new session, in this order: push
- * registration, notices list, "我的" tab, chat tab (code login only), launch window, and last the
- * launch window comes to the front.
+ * registration, notices list, "我的" tab, chat tab, launch window, and last the launch window
+ * comes to the front. Every path reloads the chat tab and its badge: the logout leaves them as
+ * they were, so the next user would see the previous user's conversations.
  */
 export async function LoginBroadcast(win: Win, path: LoginPath): Promise<void> {
   const phone = valueOr(win.keys.get('kavori_login'));
@@ -55,10 +59,10 @@ export async function LoginBroadcast(win: Win, path: LoginPath): Promise<void> {
   if (cid) addAppcid(win, cid, { phone, token });
   win.fire('message', 'get_message');
   win.fire('home', 'get_user');
-  if (path === 'code') win.call('GatewayWorker/talklist', 'get_chatlist', phone);
+  win.call('GatewayWorker/talklist', 'get_chatlist', phone);
   win.fire(LAUNCH, 'gohome');
   win.fire(LAUNCH, 'get_message_num');
-  if (path !== 'weixin') win.fire(LAUNCH, 'get_chat_num');
+  win.fire(LAUNCH, 'get_chat_num');
   if (path !== 'register') win.fire('home', 'get_myreceive_message_num');
   win.toFront(LAUNCH);
 }
