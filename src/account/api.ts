@@ -1,7 +1,7 @@
 // The account subsystem's server calls.
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
-import { request, send } from '@/frame/js/request';
+import { request, send, type Outcome } from '@/frame/js/request';
 import { toNumber } from '@/frame/js/replies';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 
@@ -89,11 +89,11 @@ export function registerDo(
   win: ApiWin,
   p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string; unionid?: string; wx_code?: string },
   waiting: WaitingHandle,
-): Promise<unknown> {
+): Promise<Outcome> {
   const { phone, shop_cateid, token, code, head_img, unionid, wx_code } = p;
   const params: Record<string, string> =
     unionid === undefined ? { phone, shop_cateid, token, code, head_img } : { phone, shop_cateid, token, unionid, head_img, code, ...(unionid && wx_code !== undefined ? { wx_code } : {}) };
-  return request(win, 'Login/register_do', params, { method: 'POST', waiting });
+  return send(win, 'Login/register_do', params, { method: 'POST', waiting });
 }
 
 /** Registers the device's push client id for the phone; nobody waits for it or reads its reply. */
@@ -170,13 +170,13 @@ export function sendsmsFindpassword(win: ApiWin, phone: string, waiting: Waiting
 }
 
 /** Sets a new password for the phone, proved by the recovery code. A bare code answers. */
-export function findPassword(win: ApiWin, p: { phone: string; password_data: string; code: string }, waiting: WaitingHandle): Promise<unknown> {
-  return request(win, 'Login/find_password', { phone: p.phone, password_data: p.password_data, code: p.code }, { method: 'POST', waiting, as: 'auto' });
+export function findPassword(win: ApiWin, p: { phone: string; password_data: string; code: string }, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Login/find_password', { phone: p.phone, password_data: p.password_data, code: p.code }, { method: 'POST', waiting, as: 'auto' });
 }
 
 /** The older page's login by phone and password; the password goes in the form body. */
-export function loginDoPassword(win: ApiWin, phone: string, password_data: string, waiting: WaitingHandle): Promise<unknown> {
-  return request(win, 'Login/login_do', { phone, password_data }, { method: 'POST', waiting });
+export function loginDoPassword(win: ApiWin, phone: string, password_data: string, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Login/login_do', { phone, password_data }, { method: 'POST', waiting });
 }
 
 /** How the password login went. */
@@ -217,13 +217,13 @@ export function readStatus(r: unknown): StatusOutcome {
   return toNumber(o.status) === 1 ? { ok: true, msg: textField(o, 'msg') } : { ok: false, err: textField(o, 'err') };
 }
 
-export function modUserInfo(win: ApiWin, s: Session, p: { head_img: string; nickname: string; sex: string }, waiting: WaitingHandle): Promise<unknown> {
-  return request(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { method: 'POST', waiting });
+export function modUserInfo(win: ApiWin, s: Session, p: { head_img: string; nickname: string; sex: string }, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { method: 'POST', waiting });
 }
 
 /** Passwords go in the form body. A bare code answers: 1 changed, 2 the old password is wrong. */
-export function modPassword(win: ApiWin, s: Session, p: { old_password_data: string; new_password_data: string }, waiting: WaitingHandle): Promise<unknown> {
-  return request(
+export function modPassword(win: ApiWin, s: Session, p: { old_password_data: string; new_password_data: string }, waiting: WaitingHandle): Promise<Outcome> {
+  return send(
     win,
     'User/mod_password',
     { old_password_data: p.old_password_data, new_password_data: p.new_password_data, phone: s.phone, token: s.token },
@@ -231,6 +231,6 @@ export function modPassword(win: ApiWin, s: Session, p: { old_password_data: str
   );
 }
 
-export function sendFeedback(win: ApiWin, s: Session, content: string, waiting: WaitingHandle): Promise<unknown> {
-  return request(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { method: 'POST', waiting });
+export function sendFeedback(win: ApiWin, s: Session, content: string, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { method: 'POST', waiting });
 }

@@ -117,7 +117,14 @@ export function useWeChat(win: WeChatWin) {
     }
   }
 
-  return { start, signOut, authorise };
+  /** The one-time code of the authorisation held now, or '' when none is held or it cannot be read. */
+  async function authCode(): Promise<string> {
+    const wx = weixin();
+    if (!wx?.authorised()) return '';
+    return wx.authCode().catch(() => '');
+  }
+
+  return { start, signOut, authorise, authCode };
 }
 
 export type WeChat = ReturnType<typeof useWeChat>;
