@@ -1,6 +1,6 @@
 // Chromium at a phone viewport against the built app and the sandbox on a free loopback port.
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../sandbox/server';
 import type { Seed } from '../sandbox/seed';
@@ -54,10 +54,26 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A fresh phone: empty storage unless `firstStart` is false, in which case the guide was seen. */
-export async function openPhone(browser: Browser, opts: { seed?: Partial<Seed>; firstStart?: boolean; /** Page time a test can move on (page.clock). */ clock?: boolean } = {}): Promise<PhoneSession> {
+/** The user agent of a real phone (the default one is a desktop's). */
+export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+/**
+ * A fresh phone: empty storage unless `firstStart` is false, in which case the guide was seen.
+ * `context` adds browser settings (user agent, position, permissions); `path` is the address opened.
+ */
+export async function openPhone(
+  browser: Browser,
+  opts: {
+    seed?: Partial<Seed>;
+    firstStart?: boolean;
+    /** Page time a test can move on (page.clock). */
+    clock?: boolean;
+    context?: BrowserContextOptions;
+    path?: string;
+  } = {},
+): Promise<PhoneSession> {
   const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...opts.context });
   if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
   const page = await context.newPage();
   if (opts.clock) await page.clock.install();
@@ -66,7 +82,7 @@ export async function openPhone(browser: Browser, opts: { seed?: Partial<Seed>; 
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console: ${m.text()}`);
   });
-  await page.goto(server.url);
+  await page.goto(server.url + (opts.path ?? '').replace(/^\//, ''));
   return {
     page,
     server,

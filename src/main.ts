@@ -3,12 +3,17 @@
 import '@vant/touch-emulator';
 import 'vant/lib/index.css';
 import './styles/app.css';
+import { webDialer } from './host/device/dialer/web';
 import { webExternalOpener } from './host/device/external/web';
+import { webGeocoder } from './host/device/geocoder/web';
 import { webLocalFiles } from './host/device/files/web';
 import { webImageCompressor } from './host/device/images/web';
 import { webMedia } from './host/device/media/web';
 import { webLifecycle } from './host/device/lifecycle/web';
+import { webLocation } from './host/device/location/web';
+import { webMapService } from './host/device/map/web';
 import { webNetworkState } from './host/device/network/web';
+import { webPayment } from './host/device/pay/web';
 import { webPushClient } from './host/device/push/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
 import { webWeChatLogin } from './host/device/wechat/web';
@@ -35,13 +40,16 @@ async function main() {
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
+  const dialogs = webDialogs();
+  const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
+  const deviceLocation = webLocation();
   const files = webLocalFiles();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
     storage,
     fetch: (req) => fetch(req),
-    dialogs: webDialogs(),
+    dialogs,
     device: {
       lifecycle: webLifecycle(),
       runtime: webRuntimeInfo({ appId: settings.appId, version: settings.version, versionCode: settings.versionCode }),
@@ -49,12 +57,18 @@ async function main() {
       external: webExternalOpener(),
       network: webNetworkState(),
       wechat,
+      pay,
+      location: deviceLocation,
+      geocoder: webGeocoder({ url: settings.geocoderUrl, fetch: (req) => fetch(req) }),
+      map: webMapService({ tileUrl: settings.mapTileUrl, location: deviceLocation }),
+      dialer: webDialer(),
       files,
       media: webMedia(files),
       images: webImageCompressor(files),
     },
   });
   await host.start();
+  if (sandbox) (await import('./open-page')).openFromAddress(host);
 }
 
 void main();

@@ -6,21 +6,39 @@ export interface Settings {
   serverHost: string;
   /** 'https' (with wss for chat) by default; 'http' (with ws) for the sandbox on loopback. */
   serverScheme: 'https' | 'http';
+  /** Base address of the payment server, ending in "/"; the order path is appended to it. */
+  payServer: string;
   appId: string;
   version: string;
   versionCode: number;
+  /** Base address of the geocoding service (its access key in the query); '' for none. */
+  geocoderUrl: string;
+  /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
+  mapTileUrl: string;
 }
 
 function pageHost(): string {
   return typeof location === 'undefined' ? 'localhost' : location.host;
 }
 
+const serverHost = (env.VITE_SERVER_HOST as string | undefined) || pageHost();
+const serverScheme = env.VITE_SERVER_SCHEME === 'http' ? 'http' : 'https';
+
+/** The payment server's base: the setting, or the app's server under the same scheme. */
+export function payServerBase(setting: string | undefined, host: string, scheme: 'https' | 'http'): string {
+  const base = setting?.trim() || `${scheme}://${host}/`;
+  return base.endsWith('/') ? base : base + '/';
+}
+
 export const settings: Settings = {
-  serverHost: (env.VITE_SERVER_HOST as string | undefined) || pageHost(),
-  serverScheme: env.VITE_SERVER_SCHEME === 'http' ? 'http' : 'https',
+  serverHost,
+  serverScheme,
+  payServer: payServerBase(env.VITE_PAY_SERVER as string | undefined, serverHost, serverScheme),
   appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+  geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
+  mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
 };
 
 /** The three server addresses the launch window writes at every start. */

@@ -12,6 +12,13 @@ import { memoryPushClient, type MemoryPushClient } from '@/host/device/push/memo
 import { memoryExternalOpener } from '@/host/device/external/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
 import { memoryWeChatLogin, type MemoryWeChatLogin } from '@/host/device/wechat/memory';
+import { memoryPayment, type MemoryPayment } from '@/host/device/pay/memory';
+import { readSandboxOrder, reportOutcome } from '@/host/device/pay/sandbox';
+import { settings } from '@/settings';
+import { memoryLocation, type MemoryLocation } from '@/host/device/location/memory';
+import { webGeocoder } from '@/host/device/geocoder/web';
+import { memoryMapService, type MemoryMapService } from '@/host/device/map/memory';
+import { memoryDialer } from '@/host/device/dialer/memory';
 import type { MemoryLocalFiles } from '@/host/device/files/memory';
 import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
 import type { MemoryImageCompressor } from '@/host/device/images/memory';
@@ -26,6 +33,10 @@ export interface TestDevices extends Devices {
   external: ReturnType<typeof memoryExternalOpener>;
   network: ReturnType<typeof memoryNetworkState>;
   wechat: MemoryWeChatLogin;
+  pay: MemoryPayment;
+  location: MemoryLocation;
+  map: MemoryMapService;
+  dialer: ReturnType<typeof memoryDialer>;
   files: MemoryLocalFiles;
   media: MemoryMedia;
   images: MemoryImageCompressor;
@@ -51,6 +62,9 @@ export interface ErrorRecord {
   error: unknown;
   where: string;
 }
+
+/** The phone a test boots by default (its locator answers nothing until scripted). */
+export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 OltravaTest';
 
 const live = new Set<() => void>();
 
@@ -81,11 +95,23 @@ export async function bootApp(opts: BootOptions = {}) {
   const dialogs: MemoryDialogs = memoryDialogs();
   const device = {
     lifecycle: memoryLifecycle({ ready: !opts.notReady }),
-    runtime: memoryRuntimeInfo(),
+    runtime: memoryRuntimeInfo({ userAgent: PHONE_UA }),
     push: memoryPushClient(),
     external: memoryExternalOpener(),
     network: memoryNetworkState(),
     wechat: memoryWeChatLogin({ issueCode: (unionid) => sandbox.issueWxCode(unionid) }),
+    // A payment reaches the sandbox's payment service as a real one would reach the real service.
+    pay: memoryPayment({
+      report: async (text, outcome) => {
+        const order = readSandboxOrder(text);
+        if (order) await reportOutcome((req) => sandbox.fetch(req), settings.payServer, order, outcome);
+      },
+    }),
+    location: memoryLocation(),
+    // The sandbox's own geocoding routes, in-process.
+    geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
+    map: memoryMapService(),
+    dialer: memoryDialer(),
     ...memoryPictureDevices(),
     ...opts.adapters,
   } as TestDevices;

@@ -4,9 +4,14 @@ import 'vant/lib/index.css';
 import { webLocalFiles } from '@/host/device/files/web';
 import { webImageCompressor } from '@/host/device/images/web';
 import { webMedia } from '@/host/device/media/web';
+import { webDialer } from '@/host/device/dialer/web';
 import { webExternalOpener } from '@/host/device/external/web';
+import { webGeocoder } from '@/host/device/geocoder/web';
+import { webLocation } from '@/host/device/location/web';
+import { webMapService } from '@/host/device/map/web';
 import { webLifecycle } from '@/host/device/lifecycle/web';
 import { webNetworkState } from '@/host/device/network/web';
+import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
 import { webWeChatLogin } from '@/host/device/wechat/web';
@@ -37,9 +42,14 @@ const host = createHost({
     external: webExternalOpener(),
     network: webNetworkState(),
     wechat: webWeChatLogin(),
+    pay: webPayment(),
     files,
     media: webMedia(files),
     images: webImageCompressor(files),
+    location: webLocation(),
+    geocoder: webGeocoder({ url: '', fetch: (req) => fetch(req) }),
+    map: webMapService({ tileUrl: '', location: webLocation() }),
+    dialer: webDialer(),
   },
 });
 void host.start();

@@ -4,7 +4,9 @@ import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { counterRoutes } from './counters';
+import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { moneyRoutes } from './money';
 import { noticeRoutes } from './notices';
 import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
@@ -15,6 +17,8 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  moneyRoutes,
+  geocoderRoutes,
   uploadRoutes,
   shopRoutes,
 ];

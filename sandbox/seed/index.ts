@@ -3,10 +3,12 @@ import { release, type SeedRelease } from './app';
 import { chats, notices, type SeedChat, type SeedNotice } from './messages';
 import { contents, type SeedContent } from './contents';
 import { goods, type GoodsSeed } from './goods';
+import { money, type MoneySeed } from './money';
+import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, SeedChat, SeedContent, SeedNotice, SeedRelease, SeedUser, ShopsSeed };
+export type { GoodsSeed, MoneySeed, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -15,10 +17,13 @@ export interface Seed {
   release: SeedRelease;
   shops: ShopsSeed;
   goods: GoodsSeed;
+  money: MoneySeed;
+  /** The geocoder's provinces, district centres and streets. */
+  places: SeedPlaces;
   contents: SeedContent[];
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, contents };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, contents };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCodeRequest, readLogin, readRegister } from './api';
+import { readBalance, readCashReply, readCodeRequest, readLogin, readLogRows, readRegister } from './api';
 
 const deep = (n: number): unknown => {
   let v: unknown = [];
@@ -44,5 +44,44 @@ describe('login reply readers', () => {
     [[{ status: 1 }], { kind: 'refused', err: '' }],
   ])('read the registration reply %j as %j', (r, out) => {
     expect(readRegister(r)).toEqual(out);
+  });
+});
+
+describe('wallet reply readers', () => {
+  it('read any JSON without throwing', () => {
+    for (const r of [...HOSTILE, { err: { toString: 1 } }, { money: { toString: 1 } }, { list: [{ intro: { toString: 1 }, money: { valueOf: 1 } }] }]) {
+      expect(() => [readBalance(r), readCashReply(r), readLogRows('money', r), readLogRows('integral', r)]).not.toThrow();
+    }
+  });
+
+  it.each([
+    [{ phone: '13800000001', money: 125.5 }, '125.5'],
+    [{ money: ' 75.50 ' }, '75.50'],
+    [{ money: '1e3' }, null],
+    [{ money: Infinity }, null],
+    [{ money: null }, null],
+    [{ status: 0, err: '登录已失效，请重新登录' }, null],
+    [[{ money: 5 }], null],
+  ])('read the balance of %j as %j', (r, out) => {
+    expect(readBalance(r)).toBe(out);
+  });
+
+  it.each([
+    [{ status: 1, msg: '提现申请已提交' }, { outcome: 'accepted', err: '' }],
+    [{ status: '0', err: '余额不足' }, { outcome: 'refused', err: '余额不足' }],
+    [{ status: 0, err: { text: 'x' } }, { outcome: 'refused', err: '' }],
+    [{ msg: 'ok' }, { outcome: 'unreadable', err: '' }],
+    ['1', { outcome: 'unreadable', err: '' }],
+  ])('read the withdrawal reply %j as %j', (r, out) => {
+    expect(readCashReply(r)).toEqual(out);
+  });
+
+  it('read log rows, dropping rows that are not records', () => {
+    const rows = readLogRows('integral', { list: [{ intro: '签到', create_time: 0, integral: -3 }, 7, null, ['x'], { intro: 5, integral: '12' }] });
+    expect(rows).toEqual([
+      { intro: '签到', date: '', amount: '-3' },
+      { intro: '5', date: '', amount: '+12' },
+    ]);
+    expect(readLogRows('money', { list: 'x' })).toEqual([]);
   });
 });

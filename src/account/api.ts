@@ -2,8 +2,10 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import { request, send, type Outcome } from '@/frame/js/request';
-import { toNumber } from '@/frame/js/replies';
+import { recordReply, statusOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { dateUtils } from '@/frame/js/dates';
 import { SmsTemplate } from '@/frame/js/sendMsg';
+import type { UserProfile } from './types';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
@@ -233,4 +235,77 @@ export function modPassword(win: ApiWin, s: Session, p: { old_password_data: str
 
 export function sendFeedback(win: ApiWin, s: Session, content: string, waiting: WaitingHandle): Promise<Outcome> {
   return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { method: 'POST', waiting });
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** The balance a profile reply reports, as the server wrote it; null when the reply has none. */
+export function readBalance(r: unknown): string | null {
+  const p = recordReply<UserProfile>(r);
+  const money = p?.money;
+  if (typeof money === 'number' && Number.isFinite(money)) return String(money);
+  if (typeof money === 'string' && Number.isFinite(toNumber(money))) return money.trim();
+  return null;
+}
+
+/** The fields of a withdrawal request besides the session. */
+export interface WithdrawalForm {
+  money: string;
+  bank_name: string;
+  bank_realname: string;
+  bank_num: string;
+  bank_branch: string;
+  /** One id per filled form, so that the server moves money once however often it is sent. */
+  request_id: string;
+}
+
+/** Asks for a payout; resolves with whether the server answered at all (a refusal is an answer). */
+export function addUserCash(win: ApiWin, form: WithdrawalForm, s: Session, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Money/add_user_cash', { phone: s.phone, token: s.token, ...form }, { method: 'POST', waiting });
+}
+
+/**
+ * A withdrawal's reply: accepted on status 1, refused with the server's text on another status,
+ * unreadable without a status (the server may have taken it: the same request goes out again).
+ */
+export function readCashReply(r: unknown): { outcome: 'accepted' | 'refused' | 'unreadable'; err: string } {
+  const status = statusOf(r);
+  return { outcome: Number.isNaN(status) ? 'unreadable' : status === 1 ? 'accepted' : 'refused', err: errText(r) };
+}
+
+/** A reply's `err` for showing: only a text or a number becomes text. */
+export function errText(r: unknown): string {
+  return typeof r === 'object' && r !== null ? asText((r as Record<string, unknown>).err) : '';
+}
+
+/** One line of the wallet or points log, as shown. */
+export interface LogLine {
+  intro: string;
+  date: string;
+  /** The amount as the server wrote it, with "+" in front when above 0. */
+  amount: string;
+}
+
+export type LogKind = 'money' | 'integral';
+
+const LOGS: Record<LogKind, { path: string; field: 'money' | 'integral' }> = {
+  money: { path: 'Money/get_money_logs', field: 'money' },
+  integral: { path: 'Money/get_integral_logs', field: 'integral' },
+};
+
+export function getLogPage(win: ApiWin, kind: LogKind, page: number, s: Session): Promise<Outcome> {
+  return send(win, LOGS[kind].path, { phone: s.phone, token: s.token, pageSize: page });
+}
+
+/** "+" only in front of an amount above 0; a negative amount brings its own minus sign. */
+export function signedAmount(v: unknown): string {
+  const text = asText(v).trim();
+  return toNumber(text) > 0 ? `+${text}` : text;
+}
+
+/** The lines of a log page (a `WrappedList`); rows that are not records are dropped. */
+export function readLogRows(kind: LogKind, r: unknown): LogLine[] {
+  return wrappedList<unknown>(r)
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
+    .map((row) => ({ intro: asText(row.intro), date: dateUtils.timeymd(row.create_time), amount: signedAmount(row[LOGS[kind].field]) }));
 }

@@ -91,6 +91,8 @@ export interface Host {
   /** Sends an event or a call from outside any window (tests, diagnostics). */
   fire(target: Target, event: string): void;
   call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  /** Opens a page from outside any window (tests, diagnostics, the sandbox build's start address). */
+  open(path: string, opts?: OpenOptions): void;
   windows(): WindowInfo[];
   /** Events and calls that reached screens not built yet (they answer nothing). */
   unanswered(): Array<{ id: string; name: string }>;
@@ -238,6 +240,7 @@ export function createHost(opts: HostOptions): Host {
     back: () => wm.back(),
     fire: (target, event) => wm.fire(target, event),
     call: (target, name, ...args) => wm.call(target, name, args),
+    open: (path, o) => void wm.open(path, o),
     windows: () => wm.list(),
     unanswered: () => wm.unanswered(),
     top() {

@@ -6,10 +6,15 @@ import { memoryBackend } from './key-store';
 import { memoryDialogs } from './dialogs-memory';
 import { memoryLifecycle } from './device/lifecycle/memory';
 import { memoryRuntimeInfo } from './device/runtime/memory';
+import { memoryLocation } from './device/location/memory';
+import { memoryGeocoder } from './device/geocoder/memory';
+import { memoryMapService } from './device/map/memory';
+import { memoryDialer } from './device/dialer/memory';
 import { memoryPushClient } from './device/push/memory';
 import { memoryExternalOpener } from './device/external/memory';
 import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
+import { memoryPayment } from './device/pay/memory';
 import { memoryPictureDevices as pictureDevices } from './device/media/memory';
 import type { PageResolver } from './windows';
 
@@ -69,7 +74,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment() },
     onError: (e) => errors.push(e),
   });
   await host.start();
