@@ -22,3 +22,20 @@ export function shownLabels(app: TestApp, winId: string, labels: readonly string
   );
   return hits.map((e) => e.textContent!.trim());
 }
+
+/** The code the sandbox last texted to a phone. */
+export function textedCode(app: TestApp, phone: string): string {
+  return /验证码是(\d+)/.exec(app.sandbox.db.outbox.filter((m) => m.to === phone).at(-1)!.text)![1]!;
+}
+
+/** A code other than the one texted. */
+export const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+/** Opens a page by its path, as a hidden control would, and waits for it. */
+export async function openPage(app: TestApp, path: string, id?: string): Promise<void> {
+  app.host.open(path, { id });
+  await app.settle();
+}
+
+/** The label of the code button in a window. */
+export const sendButton = (app: TestApp, winId: string) => app.element(winId).querySelector('button.send-code')!.textContent!.trim();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type TestApp } from '../../../test/harness';
-import { accountErrors } from '../test-support';
+import { accountErrors, sendButton as codeButton, textedCode } from '../test-support';
 
 afterEach(closeApps);
 
@@ -21,9 +21,7 @@ async function bootAtLogin(opts: Parameters<typeof bootApp>[0] = {}) {
 
 const typePhone = (app: TestApp, phone: string) => app.type('input[name=phone]', phone, { in: 'login' });
 const typeCode = (app: TestApp, code: string) => app.type('input[name=code]', code, { in: 'login' });
-const sendButton = (app: TestApp) => app.element('login').querySelector('button.send-code')!.textContent!.trim();
-/** The code the sandbox last texted to a phone. */
-const textedCode = (app: TestApp, phone: string) => /验证码是(\d+)/.exec(app.sandbox.db.outbox.filter((m) => m.to === phone).at(-1)!.text)![1]!;
+const sendButton = (app: TestApp) => codeButton(app, 'login');
 
 async function askCode(app: TestApp, phone: string) {
   await typePhone(app, phone);
