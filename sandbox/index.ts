@@ -47,11 +47,11 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
   return params;
 }
 
-/** Parameters that carry a password or a code: the request records show them as "***". */
+/** Parameters that carry a password or a code: the request records show them as "***" (an empty one as it is). */
 const SECRET_PARAMS: ReadonlySet<string> = new Set(['code', 'wx_code', 'password_data', 'old_password_data', 'new_password_data']);
 
 export function masked(params: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, SECRET_PARAMS.has(k) ? '***' : v]));
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, SECRET_PARAMS.has(k) && v !== '' ? '***' : v]));
 }
 
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };

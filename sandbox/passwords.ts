@@ -1,6 +1,7 @@
 // Account passwords as the sandbox keeps them: a salted scrypt hash per account, never the
-// password itself, and a guess limit per phone.
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+// password itself, and a guess limit per phone. Hashing is synchronous: the sandbox answers one
+// request at a time, and screen tests with a frozen clock see its replies at once.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A stored password: the random salt and the scrypt hash, both hex. */
 export interface PasswordHash {
@@ -11,25 +12,17 @@ export interface PasswordHash {
 const KEY_LENGTH = 32;
 
 /** Hashes a password with a fresh random 16-byte salt. */
-export function hashPasswordSync(password: string): PasswordHash {
+export function hashPassword(password: string): PasswordHash {
   const salt = randomBytes(16);
   return { salt: salt.toString('hex'), hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
 }
 
-export function hashPassword(password: string): Promise<PasswordHash> {
-  const salt = randomBytes(16);
-  return new Promise((done, fail) =>
-    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? fail(err) : done({ salt: salt.toString('hex'), hash: key.toString('hex') }))),
-  );
-}
-
 /** Whether the password is the one stored; false when none is. Compared in constant time. */
-export function verifyPassword(password: string, stored: PasswordHash | undefined): Promise<boolean> {
-  if (!stored) return Promise.resolve(false);
+export function verifyPassword(password: string, stored: PasswordHash | undefined): boolean {
+  if (!stored) return false;
   const expected = Buffer.from(stored.hash, 'hex');
-  return new Promise((done, fail) =>
-    scrypt(password, Buffer.from(stored.salt, 'hex'), expected.length, (err, key) => (err ? fail(err) : done(key.length === expected.length && timingSafeEqual(key, expected)))),
-  );
+  const key = scryptSync(password, Buffer.from(stored.salt, 'hex'), expected.length);
+  return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 /** Wrong passwords that lock a phone's password checks, within how long, and for how long. */

@@ -195,9 +195,9 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
   });
 
   /** The password check of a phone, within the guess limit. */
-  async function checkPassword(user: SeedUser | undefined, phone: string, password: string): Promise<'ok' | 'wrong' | 'locked'> {
+  function checkPassword(user: SeedUser | undefined, phone: string, password: string): 'ok' | 'wrong' | 'locked' {
     if (guesses.locked(phone)) return 'locked';
-    if (user && password && (await verifyPassword(password, user.password))) {
+    if (user && password && verifyPassword(password, user.password)) {
       guesses.cleared(phone);
       return 'ok';
     }
@@ -205,12 +205,12 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     return guesses.locked(phone) ? 'locked' : 'wrong';
   }
 
-  route(app, 'Login/login_do', async (p, c) => {
+  route(app, 'Login/login_do', (p, c) => {
     const phone = p.phone ?? '';
     if (codeInAddress(c)) return { status: 0, msg: '请求方式不正确' };
     if (p.password_data !== undefined) {
       const user = db.users.find((u) => u.phone === phone);
-      const check = await checkPassword(user, phone, p.password_data);
+      const check = checkPassword(user, phone, p.password_data);
       if (check === 'locked') return { status: 0, msg: PASSWORD_LOCKED };
       // No word on whether the phone has an account at all.
       if (check === 'wrong' || !user) return { status: 0, msg: '手机号或密码错误' };
@@ -312,27 +312,27 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
   });
 
   // 1 changed; 2 no account has the phone; 3 the code was refused; 0 anything else.
-  route(app, 'Login/find_password', async (p, c) => {
+  route(app, 'Login/find_password', (p, c) => {
     const phone = p.phone ?? '';
     if (codeInAddress(c)) return 0;
     if (checkCode(phone, p.code, 'recover') !== 'ok') return 3;
     const user = db.users.find((u) => u.phone === phone);
     if (!user) return 2;
     if (!p.password_data) return 0;
-    user.password = await hashPassword(p.password_data);
+    user.password = hashPassword(p.password_data);
     codes.delete(`recover:${phone}`);
     guesses.cleared(phone);
     return 1;
   });
 
   // 1 changed; 2 the old password is wrong; 3 refused (no session, locked, no new password).
-  route(app, 'User/mod_password', async (p, c) => {
+  route(app, 'User/mod_password', (p, c) => {
     const user = authUser(db, p);
     if (!user || codeInAddress(c) || !p.new_password_data) return 3;
-    const check = await checkPassword(user, user.phone, p.old_password_data ?? '');
+    const check = checkPassword(user, user.phone, p.old_password_data ?? '');
     if (check === 'locked') return 3;
     if (check === 'wrong') return 2;
-    user.password = await hashPassword(p.new_password_data);
+    user.password = hashPassword(p.new_password_data);
     return 1;
   });
 

@@ -1,5 +1,5 @@
 // The seeded accounts, one of every user kind. Tokens are the sandbox's own made-up values.
-import { hashPasswordSync, type PasswordHash } from '../passwords';
+import { hashPassword, type PasswordHash } from '../passwords';
 
 export interface SeedUser {
   phone: string;
@@ -64,7 +64,7 @@ export const users: SeedUser[] = [
 
 /** The password of every seeded account (the README gives it); only its hashes are kept. */
 export const TEST_PASSWORD = 'oltrava123';
-for (const u of users) u.password = hashPasswordSync(TEST_PASSWORD);
+for (const u of users) u.password = hashPassword(TEST_PASSWORD);
 
 /** WeChat identities for trying the WeChat login: the first is bound to 13800000003, the others to no account. */
 export const wechatIdentities = [
