@@ -20,9 +20,10 @@ async function plain(opts: BootOptions = {}) {
 
 /** The binding mode, reached as users reach it: a WeChat identity without an account taps "微信登录". */
 async function binding(profile: Partial<typeof NEW_ID> = {}, opts: BootOptions = {}) {
-  let app!: TestApp;
-  const wechat = memoryWeChatLogin({ issueCode: (u) => app.sandbox.issueWxCode(u), profile: { ...NEW_ID, ...profile } });
-  app = await bootApp({ ...opts, adapters: { wechat } });
+  // The double issues its codes from the sandbox the app boots with.
+  const booted: { app?: TestApp } = {};
+  const wechat = memoryWeChatLogin({ issueCode: (u) => booted.app!.sandbox.issueWxCode(u), profile: { ...NEW_ID, ...profile } });
+  const app = (booted.app = await bootApp({ ...opts, adapters: { wechat } }));
   await app.tap('我的', { in: 'index' });
   await app.tapSelector('#weixin', { in: 'login' });
   expect(app.top()).toBe('register');

@@ -10,9 +10,10 @@ const NEW_ID = { unionid: 'wx-union-new-01', nickname: '微信新用户一', hea
 
 /** Opens the login screen through the "我的" tab's gate, with the WeChat double scripted. */
 async function atLogin(opts: BootOptions & { wx?: Parameters<typeof memoryWeChatLogin>[0] } = {}) {
-  let app!: TestApp;
-  const wechat = memoryWeChatLogin({ issueCode: (u) => app.sandbox.issueWxCode(u), ...opts.wx });
-  app = await bootApp({ ...opts, adapters: { wechat, ...opts.adapters } });
+  // The double issues its codes from the sandbox the app boots with.
+  const booted: { app?: TestApp } = {};
+  const wechat = memoryWeChatLogin({ issueCode: (u) => booted.app!.sandbox.issueWxCode(u), ...opts.wx });
+  const app = (booted.app = await bootApp({ ...opts, adapters: { wechat, ...opts.adapters } }));
   await app.tap('我的', { in: 'index' });
   expect(app.top()).toBe('login');
   app.dialogs.log.length = 0;
