@@ -146,10 +146,10 @@ export function readWeixinLogin(r: unknown): WeixinLoginOutcome {
   const status = toNumber(r.status);
   if (status === 1) {
     const arr = isObject(r.arr) ? r.arr : {};
-    const phone = secretField(arr, 'phone');
+    const phone = textField(arr, 'phone');
     const token = secretField(arr, 'token');
     // A session needs a phone the app can name the user by and its token.
-    return phone && /^1\d{10}$/.test(phone) && token ? { kind: 'in', phone, token } : { kind: 'unusable' };
+    return /^1\d{10}$/.test(phone) && token ? { kind: 'in', phone, token } : { kind: 'unusable' };
   }
   if (status !== 0) return { kind: 'unusable' };
   const msg = textField(r, 'msg');

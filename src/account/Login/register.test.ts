@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryWeChatLogin } from '@/host/device/wechat/memory';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
+import { wechatIdentities } from '../../../sandbox/seed/users';
 import { accountErrors, openPage, otherCode, sendButton, textedCode } from '../test-support';
 
 afterEach(closeApps);
 
 const NEW_PHONE = '13912345678';
 const HOUSEHOLD = '13800000001';
-const NEW_ID = { unionid: 'wx-union-new-01', nickname: '微信新用户一', headimgurl: 'https://wx.example/head/new01.jpg' };
+/** A seeded WeChat identity that no account carries. */
+const NEW_ID: { unionid: string; nickname: string; headimgurl: string } = { ...wechatIdentities[1] };
 
 /** The registration page in its plain mode, opened as the hidden link does. */
 async function plain(opts: BootOptions = {}) {

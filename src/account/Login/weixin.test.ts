@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryWeChatLogin } from '@/host/device/wechat/memory';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
+import { wechatIdentities } from '../../../sandbox/seed/users';
 import { accountErrors } from '../test-support';
 
 afterEach(closeApps);
 
-const STATION = { phone: '13800000003', token: 'tk-station-3b8e', unionid: 'wx-union-station-03' };
-const NEW_ID = { unionid: 'wx-union-new-01', nickname: '微信新用户一', headimgurl: 'https://wx.example/head/new01.jpg' };
+const STATION = { phone: '13800000003', token: 'tk-station-3b8e', unionid: wechatIdentities[0].unionid };
+/** A seeded WeChat identity that no account carries. */
+const NEW_ID: { unionid: string; nickname: string; headimgurl: string } = { ...wechatIdentities[1] };
 
 /** Opens the login screen through the "我的" tab's gate, with the WeChat double scripted. */
 async function atLogin(opts: BootOptions & { wx?: Parameters<typeof memoryWeChatLogin>[0] } = {}) {
