@@ -1,5 +1,6 @@
 // What every sandbox route shares: the store, parameter reading and the identity check.
 import type { Context, Hono } from 'hono';
+import type { ChatHub } from './chat-hub';
 import type { Seed, SeedUser } from './seed';
 import type { StoredPicture } from './routes/upload';
 
@@ -44,6 +45,8 @@ export interface SandboxCtx {
   requests: RequestRecord[];
   /** Lines for the developer's console under `npm start` (the SMS outbox, pushes). */
   log(line: string): void;
+  /** The chat server, whose echoed messages the chat routes store. */
+  chat: ChatHub;
 }
 
 /** Parameters from the query and the form body, read once before routing. */

@@ -1,5 +1,6 @@
 // A stand-in for the app's server: every endpoint the app calls, over an in-memory store.
 import { Hono } from 'hono';
+import { createChatHub, type ChatHub } from './chat-hub';
 import type { Db, RequestRecord, SandboxCtx, SandboxEnv } from './context';
 import { routes } from './routes';
 import { issueWxCode } from './routes/account';
@@ -18,6 +19,8 @@ export interface Sandbox {
   readonly app: Hono;
   readonly db: Db;
   readonly requests: RequestRecord[];
+  /** The chat server (WebSocket at "/wss"); tests can stop and start it. */
+  readonly chat: ChatHub;
   /** Makes an endpoint fail (every time, or the next `times` requests). */
   fail(path: string, failure: Failure, times?: number): void;
   /** Makes an endpoint answer this reply (JSON, or a text as it stands). */
@@ -59,7 +62,9 @@ type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answ
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [], feedback: [] };
   const requests: RequestRecord[] = [];
-  const ctx: SandboxCtx = { db, requests, log: opts.log ?? (() => undefined) };
+  const log = opts.log ?? (() => undefined);
+  const chat = createChatHub(db, log);
+  const ctx: SandboxCtx = { db, requests, log, chat };
   const overrides = new Map<string, Override>();
   const app = new Hono();
 
@@ -77,6 +82,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     app,
     db,
     requests,
+    chat,
     async fetch(req) {
       const url = new URL(req.url);
       const path = normalisePath(url.pathname);

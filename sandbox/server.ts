@@ -1,7 +1,10 @@
 // Serves the built app and the sandbox on one loopback port.
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { serve, type ServerType } from '@hono/node-server';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { createSandbox, type Sandbox, type SandboxOptions } from './index';
 
 const TYPES: Record<string, string> = {
@@ -67,12 +70,50 @@ export function startServer(opts: { port: number; dist: string; host?: string } 
         },
       },
       (info) => {
+        const wss = attachChat(server, sandbox);
         done({
           url: `http://${host}:${info.port}/`,
           sandbox,
-          close: () => new Promise((r) => server.close(() => r())),
+          close: () =>
+            new Promise((r) => {
+              for (const ws of wss.clients) ws.terminate();
+              wss.close();
+              server.close(() => r());
+            }),
         });
       },
     );
   });
+}
+
+/** Above this a frame ends the connection; the hub itself drops frames above 64 KiB. */
+const MAX_PAYLOAD = 1024 * 1024;
+
+/** The chat hub over WebSocket at "/wss"; while the hub is stopped an upgrade is refused. */
+function attachChat(server: ServerType, sandbox: Sandbox): WebSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
+  const refuse = (socket: Duplex, status: string) => {
+    socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    socket.destroy();
+  };
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path !== '/wss') return refuse(socket, '404 Not Found');
+    if (!sandbox.chat.running) return refuse(socket, '503 Service Unavailable');
+    wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+      const peer = sandbox.chat.accept(req.url ?? '/wss', {
+        send: (text) => {
+          if (ws.readyState === ws.OPEN) ws.send(text);
+        },
+        close: () => ws.close(),
+      });
+      if (!peer) return ws.close();
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) peer.receive(data.toString('utf8'));
+      });
+      ws.on('close', () => peer.close());
+      ws.on('error', () => peer.close());
+    });
+  });
+  return wss;
 }

@@ -15,7 +15,9 @@ import { webMapService } from './host/device/map/web';
 import { webNetworkState } from './host/device/network/web';
 import { webPayment } from './host/device/pay/web';
 import { webPushClient } from './host/device/push/web';
+import { webRealtimeDb } from './host/device/realtime/web';
 import { webRuntimeInfo } from './host/device/runtime/web';
+import { webSocketDevice } from './host/device/socket/web';
 import { webWeChatLogin } from './host/device/wechat/web';
 import { webDialogs } from './host/dialogs';
 import { createHost } from './host/host';
@@ -65,6 +67,8 @@ async function main() {
       files,
       media: webMedia(files),
       images: webImageCompressor(files),
+      socket: webSocketDevice(),
+      realtime: webRealtimeDb(),
     },
   });
   await host.start();

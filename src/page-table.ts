@@ -130,4 +130,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'GatewayWorker/talk', sub: 'messaging', ids: ['GatewayWorker_talk'], title: '咨询', reach: 'live' }, // the header shows the peer's name
   { path: 'message', sub: 'messaging', ids: [], bare: true, title: '消息', reach: 'live' },
   { path: 'Message/message_detail', sub: 'messaging', ids: ['message_detail'], title: '消息详情', reach: 'live' },
+  { path: 'GatewayWorker/talk20190802', sub: 'messaging', ids: [], title: '聊天室', reach: 'none' }, // title ours
+  { path: 'chat', sub: 'messaging', ids: [], title: '聊天', reach: 'none' },
+  { path: 'im-chat', sub: 'messaging', ids: [], title: '聊天窗口', reach: 'none' },
 ];

@@ -15,6 +15,11 @@ export interface Settings {
   geocoderUrl: string;
   /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
   mapTileUrl: string;
+  /** The older chat room's socket server: host name ('' for none) and its two ports. */
+  chatRoomHost: string;
+  chatRoomPorts: [number, number];
+  /** The client id the older chat room addresses its messages to. */
+  chatRoomToClientId: string;
 }
 
 function pageHost(): string {
@@ -39,7 +44,17 @@ export const settings: Settings = {
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
   geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+  chatRoomHost: (env.VITE_CHAT_ROOM_HOST as string | undefined) || '',
+  chatRoomPorts: [Number(env.VITE_CHAT_ROOM_PORT) || 8282, Number(env.VITE_CHAT_ROOM_PORT2) || 2345],
+  chatRoomToClientId: (env.VITE_CHAT_ROOM_TO_CLIENT_ID as string | undefined) || '',
 };
+
+/** The older chat room's two socket addresses; null while no room server is set. */
+export function chatRoomAddresses(s: Pick<Settings, 'serverScheme' | 'chatRoomHost' | 'chatRoomPorts'> = settings): [string, string] | null {
+  if (!s.chatRoomHost) return null;
+  const scheme = s.serverScheme === 'http' ? 'ws' : 'wss';
+  return [`${scheme}://${s.chatRoomHost}:${s.chatRoomPorts[0]}`, `${scheme}://${s.chatRoomHost}:${s.chatRoomPorts[1]}`];
+}
 
 /** The three server addresses the launch window writes at every start. */
 export function serverAddresses(s: Pick<Settings, 'serverHost' | 'serverScheme'> = settings) {

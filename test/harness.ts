@@ -22,6 +22,8 @@ import { memoryDialer } from '@/host/device/dialer/memory';
 import type { MemoryLocalFiles } from '@/host/device/files/memory';
 import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memory';
 import type { MemoryImageCompressor } from '@/host/device/images/memory';
+import { memorySocket, type MemorySocketDevice } from '@/host/device/socket/memory';
+import { memoryRealtimeDb, type MemoryRealtimeDb } from '@/host/device/realtime/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -40,6 +42,8 @@ export interface TestDevices extends Devices {
   files: MemoryLocalFiles;
   media: MemoryMedia;
   images: MemoryImageCompressor;
+  socket: MemorySocketDevice;
+  realtime: MemoryRealtimeDb;
 }
 
 export interface BootOptions {
@@ -113,6 +117,9 @@ export async function bootApp(opts: BootOptions = {}) {
     map: memoryMapService(),
     dialer: memoryDialer(),
     ...memoryPictureDevices(),
+    // Connections reach the sandbox's chat hub in-process.
+    socket: memorySocket({ server: sandbox.chat }),
+    realtime: memoryRealtimeDb(),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');

@@ -14,6 +14,8 @@ import { webNetworkState } from '@/host/device/network/web';
 import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
+import { webRealtimeDb } from '@/host/device/realtime/web';
+import { webSocketDevice } from '@/host/device/socket/web';
 import { webWeChatLogin } from '@/host/device/wechat/web';
 import { webDialogs } from '@/host/dialogs';
 import { createHost } from '@/host/host';
@@ -50,6 +52,8 @@ const host = createHost({
     geocoder: webGeocoder({ url: '', fetch: (req) => fetch(req) }),
     map: webMapService({ tileUrl: '', location: webLocation() }),
     dialer: webDialer(),
+    socket: webSocketDevice(),
+    realtime: webRealtimeDb(),
   },
 });
 void host.start();

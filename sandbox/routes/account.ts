@@ -26,7 +26,7 @@ function shopOf(db: Db, phone: string): { shop: SeedShop; person: SeedShop['pers
 }
 
 /** Head images are full addresses; seeded ones may be paths on this server. */
-function headAddress(head: string | undefined, c: Context): string {
+export function headAddress(head: string | undefined, c: Context): string {
   if (!head) return '';
   return head.startsWith('/') ? new URL(c.req.url).origin + head : head;
 }

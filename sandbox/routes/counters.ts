@@ -10,6 +10,6 @@ export function counterRoutes(app: Hono, ctx: SandboxCtx): void {
   route(app, 'Chat/get_chat_num', (p) => {
     const user = authUser(ctx.db, p);
     if (!user) return tokenRefused;
-    return ctx.db.chats.filter((m) => m.to === user.phone && !m.read).length;
+    return ctx.db.chats.filter((m) => m.to === user.phone && !m.read && !m.hiddenFor?.includes(user.phone)).length;
   });
 }

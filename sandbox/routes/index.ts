@@ -3,10 +3,12 @@ import type { Hono } from 'hono';
 import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
+import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { moneyRoutes } from './money';
+import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
@@ -19,6 +21,8 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   goodsRoutes,
   moneyRoutes,
   geocoderRoutes,
+  chatRoutes,
+  noticeListRoutes,
   uploadRoutes,
   shopRoutes,
 ];

@@ -1,7 +1,8 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
 import { release, type SeedRelease } from './app';
-import { chats, notices, type SeedChat, type SeedNotice } from './messages';
+import { chats, type SeedChat } from './chat';
 import { contents, type SeedContent } from './contents';
+import { notices, type SeedNotice } from './messages';
 import { goods, type GoodsSeed } from './goods';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';

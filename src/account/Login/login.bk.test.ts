@@ -53,7 +53,7 @@ describe('older password login', () => {
     expect(req).toMatchObject({ method: 'POST', params: { phone: HOUSEHOLD.phone, password_data: '***' } });
     expect(app.toasts()).toEqual(['登录成功']);
     expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([HOUSEHOLD.phone, HOUSEHOLD.token]);
-    expect(app.host.unanswered()).toContainEqual({ id: 'GatewayWorker/talklist', name: 'get_chatlist' });
+    expect(app.requests('Chat/get_chatlist').at(-1)?.params.fromid).toBe(HOUSEHOLD.phone);
     expect(app.requests('Chat/get_chat_num').at(-1)!.params.phone).toBe(HOUSEHOLD.phone);
     expect(app.top()).toBe('index');
     // The window stays open beneath, without the password in it.

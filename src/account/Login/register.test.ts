@@ -121,7 +121,7 @@ describe('registration page', () => {
     // No password until a recovery sets one.
     expect(user!.password).toBeUndefined();
     // The registration variant: the chat tab and its badge reload, the receive badge only through get_user.
-    expect(app.host.unanswered()).toContainEqual({ id: 'GatewayWorker/talklist', name: 'get_chatlist' });
+    expect(app.requests('Chat/get_chatlist').at(-1)?.params.fromid).toBe(NEW_PHONE);
     expect(app.requests('Chat/get_chat_num').at(-1)!.params.phone).toBe(NEW_PHONE);
     expect(app.top()).toBe('index');
     expect(accountErrors(app)).toEqual([]);

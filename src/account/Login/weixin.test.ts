@@ -39,7 +39,7 @@ describe('WeChat login', () => {
     expect(app.sandbox.db.wxCodes).toEqual([expect.objectContaining({ unionid: STATION.unionid, spent: true })]);
     expect(app.keys.get('kavori_unionid')).toBe(STATION.unionid);
     // The broadcast reloads the chat tab and its badge too: the logout left the previous user's.
-    expect(app.host.unanswered()).toContainEqual({ id: 'GatewayWorker/talklist', name: 'get_chatlist' });
+    expect(app.requests('Chat/get_chatlist').at(-1)?.params.fromid).toBe(STATION.phone);
     expect(app.requests('Chat/get_chat_num').at(-1)!.params.phone).toBe(STATION.phone);
     expect(app.requests('Appmanage/add_appcid')[0]!.params).toMatchObject({ phone: STATION.phone });
     expect(app.requests('Message/get_myreceive_message_num').length).toBeGreaterThanOrEqual(1);

@@ -12,7 +12,9 @@ import type { MapService } from './map/types';
 import type { NetworkState } from './network/types';
 import type { Payment } from './pay/types';
 import type { PushClient } from './push/types';
+import type { RealtimeDb } from './realtime/types';
 import type { RuntimeInfo } from './runtime/types';
+import type { SocketDevice } from './socket/types';
 import type { WeChatLogin } from './wechat/types';
 
 export interface Devices {
@@ -38,7 +40,11 @@ export interface Devices {
   media: Media;
   /** JPEG re-encoding of pictures. */
   images: ImageCompressor;
+  /** WebSocket connections (the chat server). */
+  socket: SocketDevice;
+  /** The hosted realtime database of the older chat page. */
+  realtime: RealtimeDb;
 }
 
-export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RuntimeInfo, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
 export type { DeviceLocation, Dialer, Geocoder, MapService };
