@@ -30,15 +30,15 @@ export function useWeChat(win: WeChatWin) {
   const weixin = () => services?.find((s) => s.id === WEIXIN);
 
   /**
-   * Once the runtime is ready: fetches the list (an alert when it cannot be had), then signs out
+   * Once the runtime is ready: fetches the list (an alert when it cannot be had, unless quiet), then signs out
    * when `signOutFirst` says no union id is known, so the next tap asks WeChat afresh.
    */
-  function start(signOutFirst: () => boolean): Promise<void> {
+  function start(signOutFirst: () => boolean, opts: { quiet?: boolean } = {}): Promise<void> {
     return win.device.lifecycle.ready().then(async () => {
       try {
         services = await win.device.wechat.services();
       } catch (e) {
-        void win.dialogs.alert(`获取登录服务列表失败：${failureText(e)}`);
+        if (!opts.quiet) void win.dialogs.alert(`获取登录服务列表失败：${failureText(e)}`);
         return;
       }
       if (signOutFirst()) await signOut();
