@@ -332,7 +332,7 @@ describe('passwords', () => {
     const s = createSandbox();
     for (let i = 0; i < 3; i++) await pwLogin(s, HOUSEHOLD.phone, 'wrong');
     expect(await modPassword(s, 'wrong', 'x')).toBe(2);
-    expect(await pwLogin(s, HOUSEHOLD.phone, 'wrong')).toEqual(LOCKED);
+    expect(await pwLogin(s, HOUSEHOLD.phone, 'wrong')).toEqual({ status: 0, msg: '手机号或密码错误' });
     expect(await pwLogin(s, HOUSEHOLD.phone, TEST_PASSWORD)).toEqual(LOCKED);
     expect(await modPassword(s, TEST_PASSWORD, 'x')).toBe(3);
     // Other phones are not touched.

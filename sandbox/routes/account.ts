@@ -201,8 +201,9 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
       guesses.cleared(phone);
       return 'ok';
     }
+    // The fifth wrong one is still told as wrong; the checks after it are refused.
     guesses.failed(phone);
-    return guesses.locked(phone) ? 'locked' : 'wrong';
+    return 'wrong';
   }
 
   route(app, 'Login/login_do', (p, c) => {

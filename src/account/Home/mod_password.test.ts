@@ -56,7 +56,7 @@ describe('password change', () => {
     const app = await passwordChange();
     for (let i = 0; i < 5; i++) await fill(app, `wrong-${i}`, 'neu', 'neu');
     await fill(app, TEST_PASSWORD, 'neu', 'neu');
-    expect(app.toasts()).toEqual([...Array(4).fill('旧密码错误'), '修改失败,请重试', '修改失败,请重试']);
+    expect(app.toasts()).toEqual([...Array(5).fill('旧密码错误'), '修改失败,请重试']);
     expect(app.top()).toBe('mod_password');
   });
 

@@ -64,10 +64,9 @@ describe('older password login', () => {
 
   it('refuses a wrong password and, after five, every password for 15 minutes', async () => {
     const app = await olderLogin();
-    for (let i = 0; i < 4; i++) await tryPassword(app, 'wrong-' + i);
-    await tryPassword(app, 'wrong-5');
+    for (let i = 0; i < 5; i++) await tryPassword(app, 'wrong-' + i);
     await tryPassword(app, TEST_PASSWORD);
-    expect(app.toasts()).toEqual([...Array(4).fill('手机号或密码错误'), '密码错误次数过多，请15分钟后再试', '密码错误次数过多，请15分钟后再试']);
+    expect(app.toasts()).toEqual([...Array(5).fill('手机号或密码错误'), '密码错误次数过多，请15分钟后再试']);
     expect(app.keys.get('kavori_login')).toBeUndefined();
     await app.advance(15 * 60_000);
     await tryPassword(app, TEST_PASSWORD);
