@@ -112,7 +112,7 @@ const isWebAddress = (v: string) => {
     return false;
   }
 };
-export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试';
+const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试';
 const WX_EXPIRED = '微信授权已失效，请重新登录';
 
 export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
