@@ -112,6 +112,16 @@ describe('WeChat login', () => {
     expect(app.dialogs.waitingOpen()).toBe(0);
   });
 
+  it('before the runtime has given its list, a tap finds no WeChat; once it has, the login works', async () => {
+    const { app } = await atLogin({ notReady: true, wx: { profile: { ...NEW_ID, unionid: STATION.unionid } } });
+    await tapWeixin(app);
+    expect(app.toasts()).toEqual(['当前环境不支持微信登录']);
+    app.device.lifecycle.becomeReady();
+    await app.settle();
+    await tapWeixin(app);
+    expect(app.toasts().at(-1)).toBe('登录成功');
+  });
+
   it('without the list of login services says so at opening, and a tap finds no WeChat', async () => {
     const app = await bootApp({ adapters: { wechat: memoryWeChatLogin({ listFails: true }) } });
     await app.tap('我的', { in: 'index' });
