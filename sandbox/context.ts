@@ -80,6 +80,3 @@ export function authUser(db: Db, p: Record<string, string>, phoneField = 'phone'
   if (!user || !p.token || p.token !== user.token) return null;
   return user;
 }
-
-/** The names of the user kinds (shop-category codes) as the server words them. */
-export const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };

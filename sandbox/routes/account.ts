@@ -3,11 +3,14 @@
 // merchant record and the WeChat binding.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { authUser, KIND_NAMES, route, tokenRefused, type Db, type SandboxCtx } from '../context';
+import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
 import { guessLimiter, hashPassword, verifyPassword } from '../passwords';
 import type { SeedUser } from '../seed';
-import type { SeedShop } from '../seed/shops';
 import { nowText } from '../time';
+import { followCount, headAddress, KIND_NAMES, shopOf } from './market';
+
+// Other route modules take the head image address from here too.
+export { headAddress };
 
 // The verification template of the code-sending requests.
 const SMS_VERIFICATION = 11816;
@@ -15,21 +18,6 @@ const SMS_VERIFICATION = 11816;
 const PHONE = /^1\d{10}$/;
 // Tokens are made by the phone at registration: letters and digits, long enough not to be guessed.
 const TOKEN = /^[A-Za-z0-9]{32,128}$/;
-
-/** The merchant record the user is a contact person of, with that person. */
-function shopOf(db: Db, phone: string): { shop: SeedShop; person: SeedShop['persons'][number] } | null {
-  for (const shop of db.shops) {
-    const person = shop.persons.find((p) => p.phone === phone);
-    if (person) return { shop, person };
-  }
-  return null;
-}
-
-/** Head images are full addresses; seeded ones may be paths on this server. */
-export function headAddress(head: string | undefined, c: Context): string {
-  if (!head) return '';
-  return head.startsWith('/') ? new URL(c.req.url).origin + head : head;
-}
 
 function profileOf(db: Db, u: SeedUser, c: Context) {
   const kind = u.kind ?? 1;
@@ -47,7 +35,7 @@ function profileOf(db: Db, u: SeedUser, c: Context) {
     shop_name: own ? own.shop.shop_name : null,
     money: u.money ?? 0,
     integral: u.integral ?? 0,
-    collection: u.collection ?? 0,
+    collection: followCount(db, u.phone),
     person_id: own ? own.person.person_id : null,
     person_name: own ? own.person.person_name : null,
   };
@@ -242,7 +230,7 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     // A union id binds only with the proof of a WeChat authorisation of it.
     if (unionid && !wxCodeValid(db, unionid, p.wx_code ?? '')) return { status: 0, msg: '', err: WX_EXPIRED };
     const head = /^https?:\/\//i.test(p.head_img ?? '') ? p.head_img! : '';
-    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, collection: 0, devices: [] };
+    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, devices: [] };
     if (unionid) spendWxCode(db, unionid, p.wx_code ?? '');
     db.users.push(user);
     codes.delete(`login:${phone}`);

@@ -1,6 +1,7 @@
 // The shop list of the app's server.
 import type { Hono } from 'hono';
-import { KIND_NAMES, route, type SandboxCtx } from '../context';
+import { route, type SandboxCtx } from '../context';
+import { shopRow } from './market';
 
 
 /** A filter value that is set: '', "null" and a missing value filter nothing. */
@@ -17,14 +18,6 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
       .filter((s) => !given(p.audit) || String(s.audit) === p.audit)
       .filter((s) => !given(p.shopcateid_value_data) || p.shopcateid_value_data === '0' || String(s.cate_id) === p.shopcateid_value_data)
       .filter((s) => keyword === '' || s.shop_name.includes(keyword))
-      .map((s) => ({
-        shop_id: s.shop_id,
-        logo: s.logo,
-        shop_name: s.shop_name,
-        shopcate_name: KIND_NAMES[s.cate_id] ?? '',
-        city_name: s.city_name,
-        area_name: s.area_name,
-        address: s.address,
-      }));
+      .map(shopRow);
   });
 }

@@ -3,13 +3,15 @@ import { release, type SeedRelease } from './app';
 import { chats, type SeedChat } from './chat';
 import { contents, type SeedContent } from './contents';
 import { notices, type SeedNotice } from './messages';
+import { feed, type FeedSeed } from './feed';
+import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, MoneySeed, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, MoneySeed, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -21,10 +23,12 @@ export interface Seed {
   money: MoneySeed;
   /** The geocoder's provinces, district centres and streets. */
   places: SeedPlaces;
+  feed: FeedSeed;
+  follows: FollowsSeed;
   contents: SeedContent[];
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, contents };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, feed, follows, contents };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

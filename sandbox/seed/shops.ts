@@ -37,12 +37,13 @@ export interface SeedShop {
 
 export type ShopsSeed = SeedShop[];
 
-const place = { city_name: '杭州市', area_name: '余杭区', logo: '', photo: '', goods_cate_id: '1,2' };
+const place = { city_name: '杭州市', area_name: '余杭区', logo: '', photo: '', goods_cate_id: '4,14' };
 
 export const shops: ShopsSeed = [
   {
     ...place,
     shop_id: 11,
+    logo: '/uploads/shop/11.svg',
     shop_name: '老李上门回收',
     cate_id: 2,
     is_company: 2,
@@ -59,6 +60,7 @@ export const shops: ShopsSeed = [
   {
     ...place,
     shop_id: 12,
+    logo: '/uploads/shop/12.svg',
     shop_name: '绿源再生资源回收站',
     cate_id: 3,
     is_company: 1,
@@ -75,6 +77,7 @@ export const shops: ShopsSeed = [
   {
     ...place,
     shop_id: 13,
+    logo: '/uploads/shop/13.svg',
     shop_name: '陈氏物资接货点',
     cate_id: 4,
     is_company: 1,
@@ -91,6 +94,7 @@ export const shops: ShopsSeed = [
   {
     ...place,
     shop_id: 14,
+    logo: '/uploads/shop/14.svg',
     shop_name: '华东纸业有限公司',
     cate_id: 5,
     is_company: 1,
@@ -107,6 +111,7 @@ export const shops: ShopsSeed = [
   {
     ...place,
     shop_id: 15,
+    logo: '/uploads/shop/15.svg',
     shop_name: '江南再生纸业',
     cate_id: 5,
     is_company: 1,
@@ -123,6 +128,7 @@ export const shops: ShopsSeed = [
   {
     ...place,
     shop_id: 16,
+    logo: '/uploads/shop/16.svg',
     shop_name: '城东打包站',
     cate_id: 7,
     is_company: 2,
