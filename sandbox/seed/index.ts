@@ -6,12 +6,13 @@ import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
+import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, MoneySeed, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, MerchantSeed, MoneySeed, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -21,6 +22,8 @@ export interface Seed {
   shops: ShopsSeed;
   goods: GoodsSeed;
   money: MoneySeed;
+  /** Merchant papers, contact persons' own fields, further contacts and service factories. */
+  merchant: MerchantSeed;
   /** The geocoder's provinces, district centres and streets. */
   places: SeedPlaces;
   feed: FeedSeed;
@@ -28,7 +31,7 @@ export interface Seed {
   contents: SeedContent[];
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, feed, follows, contents };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, contents };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {
