@@ -1,5 +1,6 @@
 // Shared by the account screen tests.
-import type { TestApp } from '../../test/harness';
+import { expect } from 'vitest';
+import { bootApp, type BootOptions, type TestApp } from '../../test/harness';
 
 /** Failures the app reported, readable in a test's diff. */
 export function accountErrors(app: TestApp): unknown[] {
@@ -39,3 +40,17 @@ export async function openPage(app: TestApp, path: string, id?: string): Promise
 
 /** The label of the code button in a window. */
 export const sendButton = (app: TestApp, winId: string) => app.element(winId).querySelector('button.send-code')!.textContent!.trim();
+
+/** The station's session, logged in. */
+export const STATION_KEYS = { kavori_login: '13800000003', token: 'tk-station-3b8e' };
+
+/** Logged in as the station, a screen opened from an entry of "通用设置"; the dialogs seen so far forgotten. */
+export async function fromSettings(entry: string, winId: string, opts: BootOptions = {}): Promise<TestApp> {
+  const app = await bootApp({ ...opts, keys: { ...STATION_KEYS, ...opts.keys } });
+  await app.tap('我的', { in: 'index' });
+  await app.tap('通用设置', { in: 'home' });
+  await app.tap(entry, { in: 'user_setnav' });
+  expect(app.top()).toBe(winId);
+  app.dialogs.log.length = 0;
+  return app;
+}

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, closeApps, type BootOptions } from '../../../test/harness';
+import { closeApps, type BootOptions, type TestApp } from '../../../test/harness';
+import { fromSettings, STATION_KEYS as STATION } from '../test-support';
 
 afterEach(closeApps);
 
-const STATION = { kavori_login: '13800000003', token: 'tk-station-3b8e' };
+const feedback = (opts: BootOptions = {}) => fromSettings('问题反馈', 'feedback', opts);
 
-async function feedback(opts: BootOptions = {}) {
-  const app = await bootApp({ ...opts, keys: { ...STATION, ...opts.keys } });
-  await app.tap('我的', { in: 'index' });
-  await app.tap('通用设置', { in: 'home' });
-  await app.tap('问题反馈', { in: 'user_setnav' });
-  expect(app.top()).toBe('feedback');
-  app.dialogs.log.length = 0;
-  return app;
-}
-
-const write = (app: Awaited<ReturnType<typeof feedback>>, text: string) => app.type('textarea[name=content]', text, { in: 'feedback' });
+const write = (app: TestApp, text: string) => app.type('textarea[name=content]', text, { in: 'feedback' });
 
 describe('feedback', () => {
   it('shows its placeholder and asks for a text before sending', async () => {

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
+import { closeApps, type BootOptions, type TestApp } from '../../../test/harness';
 import { TEST_PASSWORD } from '../../../sandbox/seed/users';
 import { verifyPassword } from '../../../sandbox/passwords';
+import { fromSettings, STATION_KEYS as STATION } from '../test-support';
 
 afterEach(closeApps);
 
-const STATION = { kavori_login: '13800000003', token: 'tk-station-3b8e' };
-
-async function passwordChange(opts: BootOptions = {}) {
-  const app = await bootApp({ ...opts, keys: { ...STATION, ...opts.keys } });
-  await app.tap('我的', { in: 'index' });
-  await app.tap('通用设置', { in: 'home' });
-  await app.tap('修改密码', { in: 'user_setnav' });
-  expect(app.top()).toBe('mod_password');
-  app.dialogs.log.length = 0;
-  return app;
-}
+const passwordChange = (opts: BootOptions = {}) => fromSettings('修改密码', 'mod_password', opts);
 
 async function fill(app: TestApp, old: string, neu: string, repeat: string) {
   await app.type('input[name=old_password]', old, { in: 'mod_password' });
