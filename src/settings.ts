@@ -24,6 +24,12 @@ export interface Settings {
   chatRoomPorts: [number, number];
   /** The client id the older chat room addresses its messages to. */
   chatRoomToClientId: string;
+  /** The hosted messaging service's app key ('' for none). */
+  imAppKey: string;
+  /** Test users of the messaging client's picker (sandbox and test builds only); empty by default. */
+  imTestUsers: string[];
+  /** The one messaging token the picker gives every test user; '' by default. */
+  imTestToken: string;
 }
 
 function pageHost(): string {
@@ -53,6 +59,12 @@ export const settings: Settings = {
   chatRoomHost: (env.VITE_CHAT_ROOM_HOST as string | undefined) || '',
   chatRoomPorts: [Number(env.VITE_CHAT_ROOM_PORT) || 8282, Number(env.VITE_CHAT_ROOM_PORT2) || 2345],
   chatRoomToClientId: (env.VITE_CHAT_ROOM_TO_CLIENT_ID as string | undefined) || '',
+  imAppKey: (env.VITE_IM_APP_KEY as string | undefined) ?? '',
+  imTestUsers: String(env.VITE_IM_TEST_USERS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  imTestToken: (env.VITE_IM_TEST_TOKEN as string | undefined) ?? '',
 };
 
 /** The older chat room's two socket addresses; null while no room server is set. */

@@ -14,6 +14,7 @@ import { webNetworkState } from '@/host/device/network/web';
 import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
+import { webIm } from '@/host/device/im/web';
 import { webRealtimeDb } from '@/host/device/realtime/web';
 import { webSocketDevice } from '@/host/device/socket/web';
 import { webWeChatLogin } from '@/host/device/wechat/web';
@@ -54,6 +55,7 @@ const host = createHost({
     dialer: webDialer(),
     socket: webSocketDevice(),
     realtime: webRealtimeDb(),
+    im: webIm(),
   },
 });
 void host.start();

@@ -25,6 +25,10 @@ export interface Win {
   readonly title: string;
   /** The window this one is a child of, or null. */
   readonly parentId: string | null;
+  /** The hand-over values this window was opened with. */
+  readonly data: Readonly<Record<string, unknown>>;
+  /** The hand-over values of another open window; undefined when it is not open. */
+  dataOf(target: Target): Readonly<Record<string, unknown>> | undefined;
   readonly keys: KeyStore<Key>;
   /** The runtime's own store, apart from the app's keys. */
   readonly runtimeKeys: KeyStore<RuntimeKey>;
@@ -41,7 +45,7 @@ export interface Win {
   /** Queues a named event into another window; lost when that window is not open. */
   fire(target: Target, event: string): void;
   /** Queues a call into another window; throws (ending the caller's handler) when it is not open. */
-  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  call(target: Target, name: string, ...args: CallArg[]): void;
   /** Opens a page relative to this window's folder, or brings the open window of that id to the front. */
   open(path: string, opts?: OpenOptions): void;
   /** Opens a child window inside this one. */
@@ -61,6 +65,9 @@ export interface Win {
   /** Reports an unexpected failure to the diagnostics console. */
   report(e: unknown, where: string): void;
 }
+
+/** An argument of a window call: data only (texts, numbers, flags, lists and records of them). */
+export type CallArg = string | number | boolean | null | readonly CallArg[] | { readonly [k: string]: CallArg | undefined };
 
 export interface HostOptions {
   root: HTMLElement;
@@ -90,7 +97,7 @@ export interface Host {
   back(): void;
   /** Sends an event or a call from outside any window (tests, diagnostics). */
   fire(target: Target, event: string): void;
-  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  call(target: Target, name: string, ...args: CallArg[]): void;
   /** Opens a page from outside any window (tests, diagnostics, the sandbox build's start address). */
   open(path: string, opts?: OpenOptions): void;
   windows(): WindowInfo[];
@@ -177,6 +184,8 @@ export function createHost(opts: HostOptions): Host {
       path: rec.path,
       title: rec.title,
       parentId: rec.parent?.id ?? null,
+      data: rec.data,
+      dataOf: (target) => wm.find(target, rec)?.data,
       keys,
       runtimeKeys,
       dialogs: opts.dialogs,

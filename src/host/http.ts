@@ -21,8 +21,8 @@ export interface Http {
   /** Rejects when no reply arrives (network failure); an HTTP error status resolves. */
   get(url: string, query?: Params): Promise<HttpReply>;
   post(url: string, form?: Params): Promise<HttpReply>;
-  /** A multipart POST of the fields and each file as a file part under its field name. */
-  upload(url: string, fields: Params, file: UploadFile | readonly UploadFile[]): Promise<HttpReply>;
+  /** A multipart POST of the fields and each file as a file part under its field name, with extra request headers. */
+  upload(url: string, fields: Params, file: UploadFile | readonly UploadFile[], headers?: Record<string, string>): Promise<HttpReply>;
 }
 
 export type FetchFn = (input: Request) => Promise<Response>;
@@ -55,11 +55,11 @@ export function createHttp(fetchFn: FetchFn): Http {
           body: encodeParams(form).toString(),
         }),
       ),
-    upload(url, fields, file) {
+    upload(url, fields, file, headers) {
       const body = new FormData();
       for (const [k, v] of encodeParams(fields)) body.append(k, v);
       for (const f of Array.isArray(file) ? file : [file]) body.append(f.field, f.data, f.name);
-      return send(new Request(url, { method: 'POST', body }));
+      return send(new Request(url, { method: 'POST', body, headers }));
     },
   };
 }

@@ -16,6 +16,7 @@ import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
 import { memorySocket } from './device/socket/memory';
 import { memoryRealtimeDb } from './device/realtime/memory';
+import { webIm } from './device/im/web';
 import { memoryPayment } from './device/pay/memory';
 import { memoryPictureDevices as pictureDevices } from './device/media/memory';
 import type { PageResolver } from './windows';
@@ -76,7 +77,7 @@ beforeEach(async () => {
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment(), socket: memorySocket(), realtime: memoryRealtimeDb() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment(), socket: memorySocket(), realtime: memoryRealtimeDb(), im: webIm() },
     onError: (e) => errors.push(e),
   });
   await host.start();

@@ -37,6 +37,8 @@ export interface OpenOptions {
   bottom?: number;
   /** Extra class for the window element (e.g. the tab style). */
   className?: string;
+  /** Hand-over values the new window (and other open windows) can read; copied as data. */
+  data?: Record<string, unknown>;
 }
 
 export interface WindowInfo {
@@ -69,6 +71,8 @@ export interface WinRecord {
   disposers: Set<() => void>;
   backRule: (() => void) | null;
   placeholder: boolean;
+  /** Hand-over values given at opening. */
+  data: Record<string, unknown>;
   waiting: { close(): void } | null;
   showWhenReady: boolean;
   animateWhenReady: boolean;
@@ -203,6 +207,7 @@ export function createWindowManager(deps: WindowDeps) {
       disposers: new Set(),
       backRule: null,
       placeholder: page.placeholder ?? false,
+      data: opts.data ? structuredClone(opts.data) : {},
       waiting: opts.waiting ? deps.waiting() : null,
       showWhenReady: opts.show ?? true,
       animateWhenReady: opts.animate ?? true,

@@ -30,7 +30,7 @@ export function dateToStr(d: Date): string {
 }
 
 /** A value sent as an object or as its JSON text; anything else reads as nothing. */
-function asObject(v: unknown): Record<string, unknown> | null {
+export function asObject(v: unknown): Record<string, unknown> | null {
   if (typeof v === 'string') {
     try {
       v = JSON.parse(v) as unknown;
@@ -39,6 +39,15 @@ function asObject(v: unknown): Record<string, unknown> | null {
     }
   }
   return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
+}
+
+/**
+ * The payload step of a push message: its payload, an object or its JSON text, read for the text
+ * to show; null when there is no payload or it holds no text.
+ */
+export function payloadContent(msg: { payload?: unknown }): string | null {
+  const content = asObject(msg.payload)?.content;
+  return typeof content === 'string' ? content : null;
 }
 
 function describe(msg: unknown): string {
@@ -57,9 +66,8 @@ function describe(msg: unknown): string {
 export function logoutPushMsg(win: Pick<Win, 'device' | 'report'>, msg: unknown): void {
   const m = asObject(msg);
   if (!m || m.aps !== undefined) return;
-  const payload = asObject(m.payload);
-  const content = payload?.content;
-  if (typeof content !== 'string' || content === '') return;
+  const content = payloadContent(m);
+  if (content === null || content === '') return;
   win.device.push.createLocal(content, '', { cover: false }).catch((e: unknown) => win.report(e, 'local notice'));
 }
 
