@@ -33,6 +33,17 @@ async function say(page: Page, text: string) {
   await page.locator(TALK).getByText('发送', { exact: true }).click();
 }
 
+/** The conversation list the client last wrote to the phone's own files. */
+const storedList = (page: Page, own: string) =>
+  page.evaluate(async (name) => {
+    try {
+      const msg = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('_documents')).getDirectoryHandle('msg');
+      return await (await (await msg.getFileHandle(name)).getFile()).text();
+    } catch {
+      return '';
+    }
+  }, `${own}.txt`);
+
 describe('messaging client in the browser', () => {
   it('carries texts and a picture both ways, keeps them over a reload, and yields to a second device', async () => {
     const phones: LoggedInPhone[] = [];
@@ -65,6 +76,8 @@ describe('messaging client in the browser', () => {
       await say(li.page, '收到');
       await expect.poll(() => bubbles(wang.page)).toEqual([TEXT, '[picture]', '收到']);
 
+      // The list file is written just after the bubble shows; reload once it holds the reply.
+      await expect.poll(() => storedList(li.page, '13800000002')).toContain('收到');
       await li.page.reload();
       await expect.poll(() => row(li.page).innerText()).toContain('收到');
       await row(li.page).click();

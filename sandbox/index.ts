@@ -7,7 +7,8 @@ import { routes } from './routes';
 import { issueWxCode } from './routes/account';
 import { makeSeed, type Seed } from './seed';
 
-export type Failure = 'network' | 'http500' | 'malformed';
+/** 'silent' never answers (the app's time limit ends the request). */
+export type Failure = 'network' | 'http500' | 'malformed' | 'silent';
 
 export interface SandboxOptions {
   seed?: Partial<Seed>;
@@ -98,6 +99,9 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const o = take(path);
       if (o?.kind === 'fail') {
         if (o.failure === 'network') throw new TypeError('Failed to fetch');
+        if (o.failure === 'silent') {
+          return new Promise<Response>((_, reject) => req.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        }
         if (o.failure === 'http500') return new Response('Internal Server Error', { status: 500 });
         return new Response('{"status":1,', { status: 200, headers: { 'content-type': 'application/json' } });
       }

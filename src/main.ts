@@ -60,6 +60,7 @@ async function main() {
     pages: resolvePage,
     storage,
     fetch: (req) => fetch(req),
+    requestTimeoutMs: settings.requestTimeoutMs,
     dialogs,
     device: {
       lifecycle: webLifecycle(),

@@ -11,6 +11,8 @@ export interface Settings {
   appId: string;
   version: string;
   versionCode: number;
+  /** A request with no reply after this many milliseconds counts as failed. */
+  requestTimeoutMs: number;
   /** Base address of the geocoding service (its access key in the query); '' for none. */
   geocoderUrl: string;
   /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
@@ -52,6 +54,7 @@ export const settings: Settings = {
   appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 20000,
   geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
   imTokenPath: (env.VITE_IM_TOKEN_PATH as string | undefined) || 'rongyunapi/get_rongcloud_token',

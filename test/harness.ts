@@ -137,6 +137,7 @@ export async function bootApp(opts: BootOptions = {}) {
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),
+    requestTimeoutMs: settings.requestTimeoutMs,
     dialogs,
     device,
     onError: (error, where) => errors.push({ error, where }),

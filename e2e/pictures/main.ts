@@ -21,6 +21,7 @@ import { webWeChatLogin } from '@/host/device/wechat/web';
 import { webDialogs } from '@/host/dialogs';
 import { createHost } from '@/host/host';
 import { memoryBackend } from '@/host/key-store';
+import { settings } from '@/settings';
 import PictureSlots from '../../test/screens/PictureSlots.vue';
 
 const PAGE = 'test/pictures';
@@ -37,6 +38,7 @@ const host = createHost({
     token: params.get('token') ?? '',
   }),
   fetch: (req) => fetch(req),
+  requestTimeoutMs: settings.requestTimeoutMs,
   dialogs: webDialogs(),
   device: {
     lifecycle: webLifecycle(),

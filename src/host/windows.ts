@@ -67,6 +67,8 @@ export interface WinRecord {
   z: number;
   pending: Array<() => void>;
   listeners: Map<string, Set<Fn>>;
+  /** Run each time the window is brought to the front after its first showing. */
+  frontListeners: Set<() => void>;
   exposed: Map<string, Fn>;
   disposers: Set<() => void>;
   backRule: (() => void) | null;
@@ -155,6 +157,7 @@ export function createWindowManager(deps: WindowDeps) {
     rec.waiting?.close();
     rec.waiting = null;
     if (animate) popIn(rec, ms);
+    for (const fn of rec.frontListeners) deliver(rec, 'to front', fn);
   }
 
   function show(rec: WinRecord): void {
@@ -203,6 +206,7 @@ export function createWindowManager(deps: WindowDeps) {
       z: ++zCounter,
       pending: [],
       listeners: new Map(),
+      frontListeners: new Set(),
       exposed: new Map(),
       disposers: new Set(),
       backRule: null,
@@ -269,6 +273,7 @@ export function createWindowManager(deps: WindowDeps) {
     }
     rec.disposers.clear();
     rec.listeners.clear();
+    rec.frontListeners.clear();
     rec.exposed.clear();
     rec.el.remove();
     if (byId.get(rec.id) === rec) byId.delete(rec.id);

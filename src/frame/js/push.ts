@@ -2,6 +2,7 @@
 // lines go to the diagnostics console.
 import type { Win } from '@/host/host';
 import type { PushMessage } from '@/host/device/push/types';
+import { asText } from './replies';
 
 let statusText = '';
 
@@ -52,9 +53,10 @@ export function payloadContent(msg: { payload?: unknown }): string | null {
 
 function describe(msg: unknown): string {
   try {
-    return typeof msg === 'string' ? msg : JSON.stringify(msg);
+    return typeof msg === 'string' ? msg : (JSON.stringify(msg) ?? '');
   } catch {
-    return String(msg);
+    // Too deep to write out.
+    return '';
   }
 }
 
@@ -75,9 +77,9 @@ export function logoutPushMsg(win: Pick<Win, 'device' | 'report'>, msg: unknown)
 export function onPushClick(win: Win, msg: PushMessage): void {
   win.dialogs.toast('你点击了通知栏');
   win.dialogs.toast(describe(msg));
-  win.dialogs.toast(String(msg.content ?? ''));
+  win.dialogs.toast(asText(msg.content));
   outSet((msg.payload === 'LocalMSG' ? '点击本地创建消息启动：' : '点击离线推送消息启动：') + describe(msg));
-  void win.dialogs.alert(String(msg.content ?? ''));
+  void win.dialogs.alert(asText(msg.content));
   logoutPushMsg(win, msg);
 }
 
@@ -103,7 +105,7 @@ export async function listAllPush(win: Pick<Win, 'device'>): Promise<void> {
   }
   const all = await win.device.push.list();
   outSet('枚举消息列表（' + all.length + '）：');
-  all.forEach((m, i) => outLine(`${i}: ${m.title ?? ''} - ${m.content ?? ''}`));
+  all.forEach((m, i) => outLine(`${i}: ${asText(m.title)} - ${asText(m.content)}`));
 }
 
 export async function createLocalPushMsg(win: Pick<Win, 'device' | 'clock'>): Promise<void> {
