@@ -10,13 +10,14 @@ import { memoryDialogs } from '@/host/dialogs-memory';
 import { memoryPushClient } from '@/host/device/push/memory';
 import * as replies from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
-import { field } from '@/frame/js/picker';
+import { field, readFactories } from '@/frame/js/picker';
+import { formattedHtml } from '@/frame/js/formatted';
 import { logoutPushMsg, onPushClick, onPushReceive } from '@/frame/js/push';
 import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from '@/frame/js/tables';
 import * as goodsApi from '@/goods/api';
 import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
 import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } from '@/account/profile';
-import { readCodeRequest, readLogin, readRegister } from '@/account/api';
+import { readCodeRequest, readLogin, readPasswordLogin, readRegister, readStatus, readSystemContent, readWeixinLogin } from '@/account/api';
 import { pictureAddress, uploadReply } from '@/frame/js/pictures';
 import { reverseReply, searchReply } from '@/host/device/geocoder/types';
 import { degreesOf } from '@/host/device/location/types';
@@ -159,6 +160,12 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'readCodeRequest', read: readCodeRequest, gives: replies.isObject },
   { name: 'readLogin', read: readLogin, gives: replies.isObject },
   { name: 'readRegister', read: readRegister, gives: replies.isObject },
+  { name: 'WeChat login reply', read: readWeixinLogin, gives: replies.isObject },
+  { name: 'password login reply', read: readPasswordLogin, gives: replies.isObject },
+  { name: 'agreement text', read: readSystemContent, gives: (c) => c === null || (replies.isObject(c) && isText(c.title) && isText(c.contents)) },
+  { name: 'profile, feedback status', read: readStatus, gives: replies.isObject },
+  { name: 'agreement body', read: (r) => formattedHtml(replies.statusReply(r).contents) + formattedHtml(r), gives: (h) => isText(h) && !/<(?!\/?(p|br|strong|b|em|i|ul|ol|li)>)/.test(h as string) },
+  { name: 'factory picker rows', read: readFactories, gives: (rows) => isRows(rows) && (rows as Array<Record<string, unknown>>).every((r) => isText(r.shop_id) && isText(r.shop_name)) },
   { name: 'uploadReply', read: uploadReply, gives: replies.isObject },
   { name: 'pictureAddress', read: (v) => pictureAddress(v, 'https://img.example') + pictureAddress(replies.statusReply(v).photo, 'https://img.example'), gives: (a) => isText(a) && (a === '' || /^https?:\/\//.test(a as string)) },
   { name: 'geocoder replies', read: (r) => [reverseReply(r), searchReply(r)], gives: (o) => Array.isArray(o) && isRecordOrNull(o[0]) && isRows(o[1]) },
@@ -232,6 +239,24 @@ const fromGoodsTab = (button: string, then?: (app: TestApp) => Promise<void>) =>
   await then?.(app);
 };
 
+/** A WeChat identity without an account taps "微信登录" (it lands on the binding registration), then does what follows. */
+async function fromWeixin(app: TestApp, then?: (app: TestApp) => Promise<void>) {
+  await app.tap('我的', { in: 'index' });
+  await app.tapSelector('#weixin', { in: 'login' });
+  await then?.(app);
+}
+
+async function askCodeIn(app: TestApp, winId: string, phone: string) {
+  await app.type('input[name="phone"]', phone, { in: winId });
+  await app.tap('发送验证码', { in: winId });
+}
+
+/** A page that only hidden controls open, opened by its path. */
+async function byPath(app: TestApp, path: string, id: string) {
+  app.host.open(path, { id });
+  await app.settle();
+}
+
 /**
  * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user
  * does to make the screen ask (the answer is set before `act`).
@@ -267,6 +292,20 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'region picker: districts', path: 'City/get_two', act: fromGoodsTab('#btn_city', (app) => app.tap('天津市', { in: 'city' })) },
   { name: 'category picker: first level', path: 'Class/get_one', act: fromGoodsTab('#btn_category') },
   { name: 'category picker: grades', path: 'Class/get_two', act: fromGoodsTab('#btn_category') },
+  { name: 'WeChat login: the account of the union id', path: 'Login/login_weixin', act: (app) => fromWeixin(app) },
+  { name: 'registration: the code request', path: 'Message/sendsms_code', act: (app) => fromWeixin(app, (a) => askCodeIn(a, 'register', '13912345678')) },
+  { name: 'agreement page', path: 'Activity/get_system_content', act: (app) => fromWeixin(app, (a) => a.tap('查看《Oltrava服务协议》', { in: 'register' })) },
+  {
+    name: 'profile edit: the save',
+    path: 'User/mod_user_info',
+    boot: { keys: HOUSEHOLD },
+    act: async (app) => {
+      await app.tap('我的', { in: 'index' });
+      await app.tap('王大姐', { in: 'home' });
+      await app.tap('更 新', { in: 'user_set' });
+    },
+  },
+  { name: 'factory picker', path: 'Shop/get_all', act: (app) => byPath(app, 'create_shop_search', 'create_shop_search') },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {
