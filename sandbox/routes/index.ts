@@ -16,6 +16,7 @@ import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
+import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -35,4 +36,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   followRoutes,
   addressRoutes,
   lotRoutes,
+  shopRoutes,
 ];
