@@ -17,6 +17,7 @@ import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { quoteRoutes } from './quotes';
+import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -37,4 +38,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   quoteRoutes,
   addressRoutes,
   lotRoutes,
+  shopRoutes,
 ];

@@ -28,7 +28,7 @@ const draft = (over: Record<string, string> = {}) => ({
   fuwu_shop_name: '江南再生纸业',
   receive_address: '瓶窑镇',
   fuwu_shop_id: '',
-  shop_id: '17',
+  shop_id: '19',
   shop_name: '鑫达物资接货站',
   person_id: '109',
   shop_cateid: '4',

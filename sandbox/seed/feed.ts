@@ -214,7 +214,7 @@ const quotes: SeedQuote[] = [
   },
   {
     price_id: 508,
-    shop_id: 17,
+    shop_id: 19,
     person_id: 109,
     fuwu_shop_id: 15,
     fuwu_shop_name: '江南再生纸业',
@@ -232,7 +232,7 @@ const quotes: SeedQuote[] = [
   },
   {
     price_id: 509,
-    shop_id: 17,
+    shop_id: 19,
     person_id: 109,
     fuwu_shop_name: '浙北纸业',
     receive_address: '德清县新市镇纸业园 3 号',
@@ -248,7 +248,7 @@ const quotes: SeedQuote[] = [
   },
   {
     price_id: 510,
-    shop_id: 17,
+    shop_id: 19,
     person_id: 109,
     fuwu_shop_id: 15,
     fuwu_shop_name: '江南再生纸业',
@@ -262,7 +262,7 @@ const quotes: SeedQuote[] = [
   },
   {
     price_id: 511,
-    shop_id: 17,
+    shop_id: 19,
     person_id: 109,
     fuwu_shop_name: '江南再生纸业',
     receive_address: '余杭区瓶窑镇工业园区 8 号',

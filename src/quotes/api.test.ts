@@ -94,7 +94,7 @@ describe('the board loader', () => {
       fuwu_shop_name: 'f',
       receive_address: 'r',
       fuwu_shop_id: '15',
-      shop_id: '17',
+      shop_id: '19',
       shop_name: 's',
       person_id: '109',
       shop_cateid: '4',
