@@ -10,7 +10,7 @@ import { nowText } from '../time';
 // The verification template of the code-sending requests.
 const SMS_VERIFICATION = 11816;
 
-const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };
+export const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };
 const PHONE = /^1\d{10}$/;
 // Tokens are made by the phone at registration: letters and digits, long enough not to be guessed.
 const TOKEN = /^[A-Za-z0-9]{32,128}$/;

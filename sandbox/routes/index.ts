@@ -10,6 +10,7 @@ import { goodsRoutes } from './goods';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
+import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
 
 export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
@@ -23,4 +24,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
+  shopRoutes,
 ];

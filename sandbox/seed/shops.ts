@@ -1,4 +1,7 @@
-// Merchant records of the seeded users, each with its contact persons.
+// Merchant records: the seeded users' own shops, each with its contact persons, and further
+// shops of every kind across the seeded cities, with their quotes and the ratings they received.
+import { goods } from './goods';
+import { places } from './places';
 
 export interface SeedShopPerson {
   person_id: number;
@@ -7,6 +10,39 @@ export interface SeedShopPerson {
   phone: string;
   /** 1: the record's administrator; 0: a contact. */
   is_admin: 0 | 1;
+  /** Head image: a path on this server or a full address; '' for none. */
+  head_img?: string;
+}
+
+/** A booker's rating of the shop. */
+export interface SeedRating {
+  pingjia_id: number;
+  /** The rater's nickname; null or '' when the rater set none. */
+  nickname: string | null;
+  head_img: string;
+  /** The rater's phone; '' when the server has none. */
+  buy_mobile: string;
+  contents: string;
+  /** Server time, "yyyy-mm-dd hh:mm:ss". */
+  create_time: string;
+}
+
+/** A purchase-price quote of one of the shop's contact persons. */
+export interface SeedQuote {
+  price_id: number;
+  person_id: number;
+  /** 1 publishing, 2 closed. */
+  status: 1 | 2;
+  /** The factory a dealer delivers to: its shop id (0 = typed freely) and name. */
+  fuwu_shop_id: number;
+  fuwu_shop_name: string;
+  receive_address: string;
+  start_time: string;
+  /** One "<BR>"-ended line per grade. */
+  content: string;
+  goods_cate_id: string;
+  beizhu: string;
+  create_time: string;
 }
 
 export interface SeedShop {
@@ -23,117 +59,223 @@ export interface SeedShop {
   closed: 0 | 1;
   persons: SeedShopPerson[];
   shop_description: string;
-  /** Payment terms in days. */
+  /** Payment terms: "出单付款", "月付" or "周付". */
   fukuan_date: string;
   logo: string;
   photo: string;
+  city_id: string;
+  area_id: string;
   city_name: string;
   area_name: string;
   address: string;
   lng: string;
   lat: string;
+  /** First-level goods category ids, each followed by ",". */
   goods_cate_id: string;
+  shop_username: string;
+  /** The administrator's login phone (a collector is called at it). */
+  shop_userphone: string;
+  /** The contact phone shown on the shop. */
+  phone: string;
+  /** Followers from outside the sandbox's users; the follow table adds the rest. */
+  followers: number;
+  click_num: number;
+  integral_num: number;
+  /** When the shop joined, "yyyy-mm-dd hh:mm:ss". */
+  create_time: string;
+  quotes: SeedQuote[];
+  ratings: SeedRating[];
 }
 
 export type ShopsSeed = SeedShop[];
 
-const place = { city_name: '杭州市', area_name: '余杭区', logo: '', photo: '', goods_cate_id: '1,2' };
+/** The ids of the named first-level categories, each followed by ",". */
+function cates(...names: string[]): string {
+  return names.map((n) => goods.categories.find((c) => c.cate_name === n)?.cate_id).filter((id) => id !== undefined).map((id) => `${id},`).join('');
+}
 
-export const shops: ShopsSeed = [
-  {
-    ...place,
-    shop_id: 11,
-    shop_name: '老李上门回收',
-    cate_id: 2,
-    is_company: 2,
-    audit: 1,
-    audit_desc: '',
-    closed: 0,
-    persons: [{ person_id: 101, person_name: '李师傅', phone: '13800000002', is_admin: 1 }],
-    shop_description: '废纸、废铁、旧家电上门回收，价格公道。',
-    fukuan_date: '0',
-    address: '良渚街道港南路 18 号',
-    lng: '120.0392',
-    lat: '30.3921',
-  },
-  {
-    ...place,
-    shop_id: 12,
-    shop_name: '绿源再生资源回收站',
-    cate_id: 3,
-    is_company: 1,
-    audit: 1,
-    audit_desc: '',
-    closed: 0,
-    persons: [{ person_id: 102, person_name: '张站长', phone: '13800000003', is_admin: 1 }],
-    shop_description: '大量收购黄板纸、书本纸、废钢。',
-    fukuan_date: '7',
-    address: '仁和街道东塘路 66 号',
-    lng: '120.1436',
-    lat: '30.4462',
-  },
-  {
-    ...place,
-    shop_id: 13,
-    shop_name: '陈氏物资接货点',
-    cate_id: 4,
-    is_company: 1,
-    audit: 0,
-    audit_desc: '您的入驻申请已提交，正在审核中，请耐心等待',
-    closed: 0,
-    persons: [{ person_id: 103, person_name: '陈先生', phone: '13800000004', is_admin: 1 }],
-    shop_description: '',
-    fukuan_date: '3',
-    address: '崇贤街道北庄路 9 号',
-    lng: '120.1102',
-    lat: '30.4120',
-  },
-  {
-    ...place,
-    shop_id: 14,
-    shop_name: '华东纸业有限公司',
-    cate_id: 5,
-    is_company: 1,
-    audit: 1,
-    audit_desc: '',
-    closed: 1,
-    persons: [{ person_id: 104, person_name: '刘经理', phone: '13800000005', is_admin: 1 }],
-    shop_description: '年产瓦楞原纸 30 万吨。',
-    fukuan_date: '15',
-    address: '临平区经济开发区兴中路 200 号',
-    lng: '120.3011',
-    lat: '30.4210',
-  },
-  {
-    ...place,
-    shop_id: 15,
-    shop_name: '江南再生纸业',
-    cate_id: 5,
-    is_company: 1,
-    audit: 1,
-    audit_desc: '',
-    closed: 0,
-    persons: [{ person_id: 105, person_name: '周主任', phone: '13800000006', is_admin: 1 }],
-    shop_description: '长期收购各类废纸，现款结算。',
-    fukuan_date: '10',
-    address: '瓶窑镇工业园区 8 号',
-    lng: '119.9850',
-    lat: '30.3905',
-  },
-  {
-    ...place,
-    shop_id: 16,
-    shop_name: '城东打包站',
-    cate_id: 7,
-    is_company: 2,
-    audit: 1,
-    audit_desc: '',
-    closed: 0,
-    persons: [{ person_id: 106, person_name: '赵站长', phone: '13800000007', is_admin: 1 }],
-    shop_description: '废纸打包，日处理 50 吨。',
-    fukuan_date: '5',
-    address: '乔司街道永西路 31 号',
-    lng: '120.2650',
-    lat: '30.3620',
-  },
+/** City and area of an area id, with a point near the district's centre. */
+function placeOf(area_id: string, nudge: number) {
+  const city = goods.cities.find((c) => c.areas.some((a) => a.area_id === area_id))!;
+  const district = places.districts.find((d) => d.area_id === area_id);
+  const lng = (district?.lng ?? city.lng) + nudge * 0.011;
+  const lat = (district?.lat ?? city.lat) - nudge * 0.007;
+  return {
+    city_id: city.city_id,
+    area_id,
+    city_name: city.name,
+    area_name: city.areas.find((a) => a.area_id === area_id)!.area_name,
+    lng: lng.toFixed(6),
+    lat: lat.toFixed(6),
+  };
+}
+
+const line = (name: string, price: number, unit: '吨' | '公斤', up: '涨' | '跌', change: number) => `${name}，${price}元/${unit}，${up}，${change}元<BR>`;
+
+type ShopLine = [
+  shop_id: number,
+  shop_name: string,
+  cate_id: number,
+  is_company: 1 | 2,
+  area_id: string,
+  address: string,
+  categories: string[],
+  fukuan_date: '出单付款' | '月付' | '周付',
+  shop_username: string,
+  shop_userphone: string,
+  description: string,
+  joined: string,
 ];
+
+// The seeded users' own shops keep their ids: the "我的" tab finds them by the contact's phone.
+const LINES: ShopLine[] = [
+  [11, '老李上门回收', 2, 2, '330110', '良渚街道港南路 18 号', ['废纸', '废钢', '废旧电器'], '出单付款', '李师傅', '13800000002', '废纸、废铁、旧家电上门回收，价格公道。', '2025-03-02 09:15:00'],
+  [12, '绿源再生资源回收站', 3, 1, '330110', '仁和街道东塘路 66 号', ['废纸', '废钢'], '周付', '张站长', '13800000003', '大量收购黄板纸、书本纸、废钢。', '2025-04-18 14:20:00'],
+  [13, '陈氏物资接货点', 4, 1, '330110', '崇贤街道北庄路 9 号', ['废纸'], '月付', '陈先生', '13800000004', '', '2026-12-20 10:00:00'],
+  [14, '华东纸业有限公司', 5, 1, '330110', '临平区经济开发区兴中路 200 号', ['废纸'], '月付', '刘经理', '13800000005', '年产瓦楞原纸 30 万吨。', '2024-11-05 08:30:00'],
+  [15, '江南再生纸业', 5, 1, '330110', '瓶窑镇工业园区 8 号', ['废纸', '废塑料'], '月付', '周主任', '13800000006', '长期收购各类废纸，现款结算。', '2024-12-12 11:00:00'],
+  [16, '城东打包站', 7, 2, '330110', '乔司街道永西路 31 号', ['废纸', '废塑料'], '周付', '赵站长', '13800000007', '废纸打包，日处理 50 吨。', '2025-06-01 16:45:00'],
+  [21, '王阿姨家闲置回收', 1, 2, '320508', '十全街 102 弄 3 号', ['废纸', '废旧电器'], '出单付款', '王阿姨', '13900000021', '家里常有纸箱和旧电器，欢迎上门来收。', '2025-08-09 19:00:00'],
+  [22, '姑苏小刘回收', 2, 2, '320508', '人民路 1288 号', ['废纸', '废钢', '废塑料'], '出单付款', '刘师傅', '13900000022', '姑苏区全天上门，电话预约，现场过秤现金结算。', '2025-01-20 07:30:00'],
+  [23, '吴中绿环回收站', 3, 1, '320506', '东吴北路 300 号', ['废纸', '废钢', '废塑料'], '周付', '吴站长', '13900000023', '各类废品集中回收，分拣后统一出货。', '2024-09-14 10:10:00'],
+  [24, '相城顺达打包站', 7, 1, '320507', '阳澄湖路 58 号', ['废纸'], '周付', '顾老板', '13900000024', '黄板纸、花板纸专业打包，日处理 80 吨。', '2025-02-27 13:00:00'],
+  [25, '吴江恒丰物资', 4, 1, '320509', '笠泽路 666 号', ['废钢'], '月付', '沈经理', '13900000025', '接收各地废钢，直供沙钢、永钢。', '2024-10-30 15:40:00'],
+  [26, '苏州华纸纸业', 5, 1, '320583', '前进路 2000 号', ['废纸'], '月付', '钱总', '13900000026', '年产箱板纸 50 万吨，长期大量收购国废。', '2024-06-01 09:00:00'],
+  [27, '恒丰物资·小沈', 6, 2, '320509', '笠泽路 666 号', ['废钢'], '月付', '小沈', '13900000027', '恒丰物资驻场联络，负责收货对接。', '2025-05-05 09:30:00'],
+  [28, '浦东阿强上门回收', 2, 2, '310115', '张杨路 88 弄', ['废纸', '废旧电器'], '出单付款', '阿强', '13900000028', '浦东新区上门回收旧家电、纸箱、书本。', '2025-07-12 08:00:00'],
+  [29, '宝山金属回收站', 3, 1, '310113', '蕰川路 1500 号', ['废钢'], '周付', '孙站长', '13900000029', '废钢、不锈钢、有色金属回收。', '2024-08-18 12:00:00'],
+  [30, '嘉定再生塑料打包站', 7, 1, '310114', '曹安公路 4000 号', ['废塑料'], '周付', '马老板', '13900000030', 'PET、PP、PE 分拣打包，量大上门。', '2025-03-21 10:30:00'],
+  [31, '闵行鑫达接货商', 4, 1, '310112', '七莘路 999 号', ['废纸', '废钢'], '月付', '何经理', '13900000031', '接收废纸废钢，送货到厂。', '2024-12-01 09:45:00'],
+  [32, '上海东方钢铁', 5, 1, '310113', '牡丹江路 2000 号', ['废钢'], '月付', '黄主任', '13900000032', '电炉炼钢，常年收购重废、中废。', '2024-05-20 08:00:00'],
+  [33, '朝阳小张回收', 2, 2, '110105', '建国路 93 号院', ['废纸', '废旧电器'], '出单付款', '张师傅', '13900000033', '朝阳区上门回收，旧空调免费拆机。', '2025-09-01 09:00:00'],
+  [34, '大兴顺义回收站', 3, 1, '110115', '金星路 18 号', ['废纸', '废钢', '废塑料'], '周付', '杨站长', '13900000034', '大兴区最大的社区回收站。', '2024-07-07 07:07:00'],
+  [35, '津南打包站', 7, 2, '120104', '红旗路 220 号', ['废纸'], '周付', '高老板', '13900000035', '南开区废纸打包站，价格透明。', '2025-04-02 10:00:00'],
+  [36, '天津滨海纸业', 5, 1, '120116', '中央大道 3000 号', ['废纸'], '月付', '林经理', '13900000036', '滨海新区纸厂，收购各类废纸。', '2024-03-15 09:00:00'],
+  [37, '西湖老周回收', 2, 2, '330106', '文三路 478 号', ['废纸', '废钢'], '出单付款', '周师傅', '13900000037', '西湖区上门回收，随叫随到。', '2025-10-10 10:10:00'],
+  [38, '萧山百川接货商', 4, 1, '330109', '市心路 1000 号', ['废纸'], '月付', '徐经理', '13900000038', '收废纸送萧山各纸厂。', '2025-02-14 14:00:00'],
+  [39, '武昌绿洲回收站', 3, 1, '420106', '武珞路 500 号', ['废纸', '废钢', '废旧电器'], '周付', '罗站长', '13900000039', '武昌区回收站，废品统收。', '2025-05-18 11:30:00'],
+  [40, '番禺华南塑料打包站', 7, 1, '440113', '番禺大道 88 号', ['废塑料'], '周付', '梁老板', '13900000040', '塑料分拣打包，可开票。', '2025-06-30 16:00:00'],
+];
+
+/** The seeded users' contact persons; the other shops' administrators are contacts without an account. */
+const PERSONS: Record<number, SeedShopPerson[]> = {
+  11: [{ person_id: 101, person_name: '李师傅', phone: '13800000002', is_admin: 1, head_img: '/Public/Img/headimg/5.jpg' }],
+  12: [{ person_id: 102, person_name: '张站长', phone: '13800000003', is_admin: 1, head_img: '/Public/Img/headimg/1.jpg' }],
+  13: [{ person_id: 103, person_name: '陈先生', phone: '13800000004', is_admin: 1 }],
+  14: [{ person_id: 104, person_name: '刘经理', phone: '13800000005', is_admin: 1, head_img: '/Public/Img/headimg/3.jpg' }],
+  15: [
+    { person_id: 105, person_name: '周主任', phone: '13800000006', is_admin: 1, head_img: '/Public/Img/headimg/6.jpg' },
+    { person_id: 115, person_name: '小吴', phone: '13900000115', is_admin: 0, head_img: '/Public/Img/headimg/2.jpg' },
+  ],
+  16: [{ person_id: 106, person_name: '赵站长', phone: '13800000007', is_admin: 1, head_img: '/Public/Img/headimg/4.jpg' }],
+};
+
+const REVIEW: Record<number, { audit: 0 | 1; audit_desc: string; closed: 0 | 1 }> = {
+  13: { audit: 0, audit_desc: '您的入驻申请已提交，正在审核中，请耐心等待', closed: 0 },
+  14: { audit: 1, audit_desc: '', closed: 1 },
+};
+
+let nextPrice = 5001;
+const quote = (person_id: number, content: string, start_time: string, over: Partial<SeedQuote> = {}): SeedQuote => ({
+  price_id: nextPrice++,
+  person_id,
+  status: 1,
+  fuwu_shop_id: 0,
+  fuwu_shop_name: '',
+  receive_address: '',
+  start_time,
+  content,
+  goods_cate_id: cates('废纸'),
+  beizhu: '',
+  create_time: `${start_time} 08:00:00`,
+  ...over,
+});
+
+/** Quotes by shop; persons without a seeded entry are the shop's administrator (person id = shop id × 10). */
+const QUOTES: Record<number, (admin: number) => SeedQuote[]> = {
+  11: (p) => [quote(p, line('黄板纸', 1.2, '公斤', '涨', 0.05) + line('废铁', 1.8, '公斤', '涨', 0) + line('旧空调', 120, '公斤', '跌', 10), '2026-12-28')],
+  12: (p) => [
+    quote(p, line('黄板纸', 1750, '吨', '涨', 30) + line('书本纸', 1600, '吨', '涨', 0), '2026-12-25'),
+    quote(p, line('重废钢', 2300, '吨', '跌', 20), '2026-11-02', { status: 2, goods_cate_id: cates('废钢') }),
+  ],
+  15: (p) => [
+    quote(p, line('国废黄板纸', 1880, '吨', '涨', 20) + line('花板纸', 1450, '吨', '涨', 0) + line('统货纸', 1520, '吨', '跌', 10), '2026-12-30', { beizhu: '含水超 10% 扣重' }),
+    quote(115, line('PET瓶片', 4300, '吨', '涨', 50), '2026-12-20', { goods_cate_id: cates('废塑料') }),
+  ],
+  16: (p) => [quote(p, line('黄板纸', 1800, '吨', '涨', 10), '2026-12-29')],
+  22: (p) => [quote(p, line('纸箱', 1.1, '公斤', '涨', 0) + line('易拉罐', 8.5, '公斤', '涨', 0.5), '2026-12-27')],
+  23: (p) => [quote(p, line('黄板纸', 1720, '吨', '涨', 20) + line('重废钢', 2280, '吨', '跌', 0), '2026-12-26')],
+  24: (p) => [quote(p, line('黄板纸', 1790, '吨', '涨', 0) + line('花板纸', 1420, '吨', '涨', 10), '2026-12-29')],
+  25: (p) => [quote(p, line('重废钢', 2420, '吨', '涨', 30) + line('中废钢', 2290, '吨', '涨', 20), '2026-12-30', { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: cates('废钢') })],
+  26: (p) => [quote(p, line('国废黄板纸', 1900, '吨', '涨', 30) + line('书本纸', 1700, '吨', '涨', 0), '2026-12-31')],
+  27: (p) => [quote(p, line('重废钢', 2410, '吨', '涨', 30), '2026-12-30', { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: cates('废钢') })],
+  31: (p) => [
+    quote(p, line('黄板纸', 1820, '吨', '涨', 10), '2026-12-28', { fuwu_shop_id: 26, fuwu_shop_name: '苏州华纸纸业', receive_address: '前进路 2000 号原料仓' }),
+    quote(p, line('重废钢', 2400, '吨', '涨', 0), '2026-12-29', { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: cates('废钢') }),
+  ],
+  32: (p) => [quote(p, line('重废钢', 2480, '吨', '涨', 40) + line('中废钢', 2350, '吨', '涨', 30) + line('轻薄料', 1980, '吨', '跌', 10), '2026-12-31', { goods_cate_id: cates('废钢') })],
+  38: (p) => [quote(p, line('黄板纸', 1830, '吨', '涨', 20), '2026-12-27', { fuwu_shop_id: 0, fuwu_shop_name: '萧山金城纸业', receive_address: '金城路 88 号' })],
+};
+
+let nextRating = 8001;
+const rating = (nickname: string | null, head: number, buy_mobile: string, contents: string, create_time: string): SeedRating => ({
+  pingjia_id: nextRating++,
+  nickname,
+  head_img: head ? `/Public/Img/headimg/${head}.jpg` : '',
+  buy_mobile,
+  contents,
+  create_time,
+});
+
+const RATINGS: Record<number, SeedRating[]> = {
+  11: [
+    rating('王大姐', 2, '13800000001', '李师傅很准时，称重公道。', '2026-12-10 10:20:00'),
+    rating(null, 0, '13911112222', '上门快，价格还行。', '2026-11-28 16:05:00'),
+  ],
+  12: [rating('回收哥老李', 5, '13800000002', '站里收货爽快，结算及时。', '2026-12-02 09:00:00')],
+  22: [
+    rating('小区业主', 1, '13955556666', '电话约了半小时就到了。', '2026-12-20 18:30:00'),
+    rating('null', 0, '', '服务不错。', '2026-12-18 12:00:00'),
+    rating('老顾客', 6, '13977778888', '第三次找他，一直很靠谱。', '2026-12-01 08:45:00'),
+  ],
+  26: [rating('绿源回收站', 1, '13800000003', '卸货快，磅单清楚。', '2026-12-15 14:10:00')],
+};
+
+const phoneOf = (shop_id: number, userphone: string) => (shop_id < 20 ? userphone : `0512-6${String(shop_id).padStart(3, '0')}8866`);
+
+function shop(l: ShopLine, i: number): SeedShop {
+  const [shop_id, shop_name, cate_id, is_company, area_id, address, categories, fukuan_date, shop_username, shop_userphone, shop_description, create_time] = l;
+  const persons = PERSONS[shop_id] ?? [{ person_id: shop_id * 10, person_name: shop_username, phone: shop_userphone, is_admin: 1 }];
+  return {
+    shop_id,
+    shop_name,
+    cate_id,
+    is_company,
+    audit: 1,
+    audit_desc: '',
+    closed: 0,
+    ...REVIEW[shop_id],
+    persons,
+    shop_description,
+    fukuan_date,
+    logo: `/uploads/shop/logo${shop_id}.svg`,
+    photo: is_company === 1 && cate_id > 2 ? `/uploads/shop/licence${shop_id}.svg` : '',
+    ...placeOf(area_id, (i % 5) - 2),
+    address,
+    goods_cate_id: cates(...categories),
+    shop_username,
+    shop_userphone,
+    phone: phoneOf(shop_id, shop_userphone),
+    followers: (shop_id * 7) % 19,
+    click_num: 40 + ((shop_id * 53) % 900),
+    integral_num: (shop_id * 13) % 120,
+    create_time,
+    quotes: QUOTES[shop_id]?.(persons[0]!.person_id) ?? [],
+    ratings: RATINGS[shop_id] ?? [],
+  };
+}
+
+export const shops: ShopsSeed = LINES.map(shop);
+
+/** Rows per page of the shop list and of a shop's lot list. */
+export const SHOP_PAGE_LENGTH = 10;
