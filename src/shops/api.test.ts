@@ -77,7 +77,7 @@ describe('shop reply readers', () => {
 });
 
 describe('ratings replies', () => {
-  it.each([null, 'null', '', '  ', undefined])('%j: no ratings at all', (reply) => {
+  it.each([null, 'null', '', '  ', undefined, ' null '])('%j: no ratings at all', (reply) => {
     expect(readRatings(reply)).toEqual({ kind: 'none' });
   });
 
@@ -85,8 +85,13 @@ describe('ratings replies', () => {
     [[], []],
     [{ status: 0 }, []],
     [[{ pingjia_id: 1, nickname: 'null', buy_mobile: 13800000001 }, 'x'], [{ pingjia_id: '1', head_img: '', nickname: '', buy_mobile: '13800000001', contents: '', create_time: '' }]],
-  ])('%j: a list of its record rows', (reply, rows) => {
+  ])('%j: a list of its record rows, as JSON or as its text', (reply, rows) => {
     expect(readRatings(reply)).toEqual({ kind: 'rows', rows });
+    expect(readRatings(JSON.stringify(reply))).toEqual({ kind: 'rows', rows });
+  });
+
+  it('cannot use a text that is no JSON', () => {
+    expect(readRatings('<html>')).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
 import { listReply, recordReply, toNumber } from '@/frame/js/replies';
+import { parseJson } from '@/frame/js/request';
 import { type ApiCall, type Session } from '@/goods/api';
 import type { DealerQuote, PersonQuote, RatingsReading, ShopLot, ShopRating, ShopRecord, ShopRow } from './types';
 
@@ -190,14 +191,16 @@ export function contentLines(content: unknown): string[] {
 
 // ---- Ratings ----
 
+// The ratings replies are read as text: no ratings come as null, "null" or an empty body.
+
 /** `Shop/get_shop_pingjia_four`: the first four ratings. */
 export function getShopPingjiaFour(shopId: string): ApiCall {
-  return { path: 'Shop/get_shop_pingjia_four', params: { shop_id: shopId, limit: 4, status: 0 } };
+  return { path: 'Shop/get_shop_pingjia_four', params: { shop_id: shopId, limit: 4, status: 0 }, as: 'text' };
 }
 
 /** `Shop/get_shop_pingjia`: every rating at once. No phone, no token. */
 export function getShopPingjia(shopId: string): ApiCall {
-  return { path: 'Shop/get_shop_pingjia', params: { shop_id: shopId } };
+  return { path: 'Shop/get_shop_pingjia', params: { shop_id: shopId }, as: 'text' };
 }
 
 function readRating(r: Record<string, unknown>): ShopRating {
@@ -205,9 +208,18 @@ function readRating(r: Record<string, unknown>): ShopRating {
   return { ...row, nickname: row.nickname === 'null' ? '' : row.nickname };
 }
 
-/** null, "null" and empty text are no ratings at all; any other reply is a list (rows that are records). */
-export function readRatings(reply: unknown): RatingsReading {
-  if (reply === null || reply === undefined || (typeof reply === 'string' && (reply.trim() === '' || reply.trim() === 'null'))) return { kind: 'none' };
+/**
+ * null, "null" and empty text are no ratings at all; any other JSON is a list (its record rows).
+ * A text that is not JSON is null: the reply cannot be used.
+ */
+export function readRatings(reply: unknown): RatingsReading | null {
+  if (typeof reply === 'string') {
+    const t = reply.trim();
+    if (t === '' || t === 'null') return { kind: 'none' };
+    const parsed = parseJson(t);
+    return parsed.ok ? readRatings(parsed.value) : null;
+  }
+  if (reply === null || reply === undefined) return { kind: 'none' };
   return { kind: 'rows', rows: rowsOf(reply, readRating) };
 }
 
