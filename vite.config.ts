@@ -1,9 +1,42 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
+const vantEs = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es');
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/**
+ * Vant's styles on demand: a module that imports components from 'vant' also imports each one's
+ * style entry (its CSS and that of the parts it draws), so a screen brings the styles it shows
+ * and no others. Names without a style entry (functions, types) bring nothing; the functional
+ * dialogs' styles come with the entry (src/main.ts). The imports go in front, on the first line,
+ * so that a screen's own styles still come after Vant's and no line of the module moves.
+ */
+function vantStylesOnDemand(): Plugin {
+  return {
+    name: 'oltrava:vant-styles',
+    // Tests run without styles: Node cannot load Vant's CSS files.
+    apply: () => !process.env.VITEST,
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (file.includes('/node_modules/') || !/\.(ts|vue)$/.test(file)) return null;
+      const styles = new Set<string>();
+      for (const [, names] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+        for (const spec of names!.split(',')) {
+          const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!;
+          if (name && existsSync(join(vantEs, kebab(name), 'style', 'index.mjs'))) styles.add(`import 'vant/es/${kebab(name)}/style/index';`);
+        }
+      }
+      return styles.size ? { code: [...styles].join('') + code, map: null } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantStylesOnDemand()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
 });

@@ -1,7 +1,13 @@
 // Browser entry: builds the host with the web adapters and opens the launch window.
 // On a desktop without touch, mouse drags act as touches (swipes, pull-down).
 import '@vant/touch-emulator';
-import 'vant/lib/index.css';
+// Vant's styles come with the components each screen imports (vite.config.ts); here the base
+// they share and the host's functional dialogs, which draw outside any screen. Ours come last.
+import 'vant/es/style/base.css';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import 'vant/es/action-sheet/style/index';
+import 'vant/es/image-preview/style/index';
 import './styles/app.css';
 import { webDialer } from './host/device/dialer/web';
 import { webExternalOpener } from './host/device/external/web';

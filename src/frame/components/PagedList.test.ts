@@ -38,12 +38,17 @@ const flush = async () => {
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
-function setup(props: Record<string, unknown> = {}, keys: Record<string, string> = {}) {
+function setup(props: Record<string, unknown> = {}, keys: Record<string, string> = {}, onDraw: (id: string) => void = () => undefined) {
   const store = createKeyStore<Key>(memoryBackend(keys));
   const srv = server();
   wrapper = mount(PagedList, {
     props: { pageKey: 'pageSize', fetch: srv.fetch, rowKey: (r: unknown) => (r as Row).id, endText: '没有数据了..', ...props },
-    slots: { default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, (row as Row).id) },
+    slots: {
+      default: ({ row }: { row: unknown }) => {
+        onDraw((row as Row).id);
+        return h('p', { class: 'row' }, (row as Row).id);
+      },
+    },
     attachTo: document.body,
     global: { provide: { [WIN_KEY as symbol]: { keys: store } } },
   });
@@ -161,6 +166,22 @@ describe('paged list', () => {
     const { srv } = setup({ emptyBlock: true });
     await srv.reply([]);
     expect(wrapper!.text()).toContain('没有任何记录');
+  });
+
+  it('appends a page without drawing the rows already shown again; a reload draws afresh', async () => {
+    const drawn: string[] = [];
+    const { srv, shown, pullUp, vm } = setup({}, {}, (id) => drawn.push(id));
+    await srv.reply(rows('a', 'b'));
+    await pullUp();
+    await srv.reply(rows('c'));
+    await pullUp();
+    await srv.reply(rows('d', 'e'));
+    expect(shown()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(drawn).toEqual(['a', 'b', 'c', 'd', 'e']);
+    void vm.reload();
+    await srv.reply(rows('a', 'f'));
+    expect(shown()).toEqual(['a', 'f']);
+    expect(drawn.slice(5)).toEqual(['a', 'f']);
   });
 
   it('can put the end caption on the pull-down indicator instead of the foot', async () => {
