@@ -6,7 +6,7 @@ afterEach(closeApps);
 const BUTTONS = ['btn_shop_city', 'btn_shop_ordershop', 'btn_shop_goodscateid', 'btn_shop_shopcateid'];
 const loads = (app: TestApp) => app.requests('Shop/get_all').map((r) => r.params);
 const label = (app: TestApp, id: string) => app.element('shop').querySelector(`#${id}`)!.textContent!.trim();
-const box = (app: TestApp) => app.element('shop').querySelector<HTMLInputElement>('#searchInput')!;
+const box = (app: TestApp) => app.element('shop').querySelector<HTMLInputElement>('#shop_searchInput')!;
 const locationLine = (app: TestApp) => app.element('shop').querySelector('#shop_location')!.textContent;
 
 async function shopsTab(keys: Record<string, string> = {}) {
@@ -39,7 +39,7 @@ describe('shops tab at start', () => {
 describe('shops tab keyword', () => {
   it('loads page 0 on every change with the stored filters, storing the trimmed text; blanks load as \'\'', async () => {
     const app = await shopsTab({ city_id: '320500', goodscateid_value: '4' });
-    for (const text of ['纸', '', '  ', ' 打包 ']) await app.type('#searchInput', text, { in: 'shop' });
+    for (const text of ['纸', '', '  ', ' 打包 ']) await app.type('#shop_searchInput', text, { in: 'shop' });
     expect(loads(app).slice(1).map((p) => p.shopkeyword)).toEqual(['纸', '', '', '打包']);
     expect(loads(app).slice(1).every((p) => p.city_id === '320500' && p.goodscateid_value_data === '4' && p.Shop_pageSize === '0')).toBe(true);
     expect(app.keys.get('shopkeyword')).toBe('打包');
@@ -47,7 +47,7 @@ describe('shops tab keyword', () => {
 
   it('stores and sends blanks alone as \'\'', async () => {
     const app = await shopsTab({ shopkeyword: '铜' });
-    await app.type('#searchInput', '   ', { in: 'shop' });
+    await app.type('#shop_searchInput', '   ', { in: 'shop' });
     expect(app.keys.get('shopkeyword')).toBe('');
     expect(loads(app).at(-1)!.shopkeyword).toBe('');
   });

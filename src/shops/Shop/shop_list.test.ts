@@ -133,8 +133,8 @@ describe('shop list loading', () => {
       if (new URL(req.url).searchParams.get('shopkeyword') === '站') await held;
       return real(req);
     };
-    await app.type('#searchInput', '站', { in: 'shop' });
-    await app.type('#searchInput', '打包站', { in: 'shop' });
+    await app.type('#shop_searchInput', '站', { in: 'shop' });
+    await app.type('#shop_searchInput', '打包站', { in: 'shop' });
     const shown = rows(app);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((r) => r.includes('打包站'))).toBe(true);
