@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePhones, win, type PhoneSession } from './browser';
+import { logIn, tab, usePhones, win } from './browser';
 
 const openPhone = usePhones();
-const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
 const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
-
-/** Logs a phone number in through the login window, with the code the sandbox texted to it. */
-async function logIn(phone: PhoneSession, number: string) {
-  const { page, server } = phone;
-  await tab(page, '我的');
-  const login = page.locator(win('login'));
-  await login.waitFor({ state: 'visible' });
-  await login.locator('input[name=phone]').fill(number);
-  await login.getByText('发送验证码').click();
-  await expect.poll(() => server.sandbox.db.outbox.filter((m) => m.kind === 'sms' && m.to === number).length).toBe(1);
-  const code = /验证码是(\d+)/.exec(server.sandbox.db.outbox.find((m) => m.to === number)!.text)![1]!;
-  await login.locator('input[name=code]').fill(code);
-  await login.getByRole('button', { name: '登录' }).click();
-  // Back on the home feed, the login window beneath the launch window.
-  await expect.poll(() => page.locator(win('default')).isVisible()).toBe(true);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
-}
 
 /** How many elements reading exactly this text the window shows. */
 const shown = (page: Page, winId: string, text: string) => page.locator(win(winId)).getByText(text, { exact: true }).filter({ visible: true }).count();

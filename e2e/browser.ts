@@ -1,5 +1,5 @@
 // Chromium at a phone viewport against the built app and the sandbox on a free loopback port.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../sandbox/server';
@@ -92,4 +92,24 @@ export async function openPhone(
       if (problems.length) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
     },
   };
+}
+
+/** A tap on an entry of the tab bar. */
+export const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
+
+/** Logs a phone number in through the login window, with the code the sandbox texted to it. */
+export async function logIn(phone: PhoneSession, number: string) {
+  const { page, server } = phone;
+  await tab(page, '我的');
+  const login = page.locator(win('login'));
+  await login.waitFor({ state: 'visible' });
+  await login.locator('input[name=phone]').fill(number);
+  await login.getByText('发送验证码').click();
+  await expect.poll(() => server.sandbox.db.outbox.filter((m) => m.kind === 'sms' && m.to === number).length).toBe(1);
+  const code = /验证码是(\d+)/.exec(server.sandbox.db.outbox.find((m) => m.to === number)!.text)![1]!;
+  await login.locator('input[name=code]').fill(code);
+  await login.getByRole('button', { name: '登录' }).click();
+  // Back on the home feed, the login window beneath the launch window.
+  await expect.poll(() => page.locator(win('default')).isVisible()).toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
 }

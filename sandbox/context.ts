@@ -23,17 +23,8 @@ export interface WxCode {
   spent: boolean;
 }
 
-/** A user's follow of a shop or a lot: one table for the detail screens that write it and the lists that read it. */
-export interface Follow {
-  phone: string;
-  kind: 'shop' | 'goods';
-  id: number;
-  /** Seconds since 1970. */
-  time: number;
-}
-
 /** The seed tables plus what the sandbox keeps while it runs. */
-export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[]; follows: Follow[] };
+export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[] };
 
 export interface RequestRecord {
   method: string;

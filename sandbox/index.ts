@@ -53,7 +53,7 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
-  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [], follows: [] };
+  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [] };
   const requests: RequestRecord[] = [];
   const log = opts.log ?? (() => undefined);
   const chat = createChatHub(db, log);

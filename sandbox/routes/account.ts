@@ -4,31 +4,18 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
 import type { SeedUser } from '../seed';
-import type { SeedShop } from '../seed/shops';
 import { nowText } from '../time';
+import { followCount, headAddress, KIND_NAMES, shopOf } from './market';
+
+// Other route modules take the head image address from here too.
+export { headAddress };
 
 // The verification template of the code-sending requests.
 const SMS_VERIFICATION = 11816;
 
-export const KIND_NAMES: Record<number, string> = { 1: '居家户', 2: '回收哥', 3: '回收站', 4: '接货商', 5: '厂家', 7: '打包站' };
 const PHONE = /^1\d{10}$/;
 // Tokens are made by the phone at registration: letters and digits, long enough not to be guessed.
 const TOKEN = /^[A-Za-z0-9]{32,128}$/;
-
-/** The merchant record the user is a contact person of, with that person. */
-function shopOf(db: Db, phone: string): { shop: SeedShop; person: SeedShop['persons'][number] } | null {
-  for (const shop of db.shops) {
-    const person = shop.persons.find((p) => p.phone === phone);
-    if (person) return { shop, person };
-  }
-  return null;
-}
-
-/** Head images are full addresses; seeded ones may be paths on this server. */
-export function headAddress(head: string | undefined, c: Context): string {
-  if (!head) return '';
-  return head.startsWith('/') ? new URL(c.req.url).origin + head : head;
-}
 
 function profileOf(db: Db, u: SeedUser, c: Context) {
   const kind = u.kind ?? 1;
@@ -46,7 +33,7 @@ function profileOf(db: Db, u: SeedUser, c: Context) {
     shop_name: own ? own.shop.shop_name : null,
     money: u.money ?? 0,
     integral: u.integral ?? 0,
-    collection: u.collection ?? 0,
+    collection: followCount(db, u.phone),
     person_id: own ? own.person.person_id : null,
     person_name: own ? own.person.person_name : null,
   };
@@ -173,7 +160,7 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     const unionid = p.unionid ?? '';
     if (unionid && db.users.some((u) => u.unionid === unionid)) return { status: 0, msg: '', err: '该微信已绑定其他手机号' };
     const head = /^https?:\/\//i.test(p.head_img ?? '') ? p.head_img! : '';
-    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, collection: 0, devices: [] };
+    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, devices: [] };
     db.users.push(user);
     codes.delete(phone);
     ctx.log(`registered ${phone}`);

@@ -1,16 +1,9 @@
 // The goods market: region and category catalogues, the goods list, and the pictures of the
 // seeded lots.
-import type { Hono } from 'hono';
-import { route, type SandboxCtx } from '../context';
+import type { Context, Hono } from 'hono';
+import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedLot } from '../seed/goods';
-
-/** Codes that mean "no filter" as the app sends them. */
-const none = (v: string | undefined) => v === undefined || v === '' || v === '0';
-
-function page(v: string | undefined): number {
-  const n = Number(v);
-  return v !== undefined && /^\d+$/.test(v.trim()) && Number.isSafeInteger(n) ? n : 0;
-}
+import { addFollow, gradeOf, headAddress, inRegion, KIND_NAMES, kindName, kmBetween, lotRegion, lotRow, none, pageOf, position, shopOf, stamp } from './market';
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -19,19 +12,32 @@ export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
   // The seed's lot ages count back from the moment the sandbox starts.
   const startedAt = Math.floor(Date.now() / 1000);
 
-  const grade = (id: string) => {
-    for (const top of db.goods.categories) {
-      const g = top.grades.find((x) => x.cate_id === id);
-      if (g) return { top, grade: g };
-    }
-    return undefined;
-  };
-  const region = (lot: SeedLot) => {
-    const c = db.goods.cities.find((x) => x.city_id === lot.city_id);
-    return { city_name: c?.name ?? '', area_name: c?.areas.find((a) => a.area_id === lot.area_id)?.area_name ?? '' };
-  };
-  const kindName = (code: number) => db.goods.kinds.find((k) => k.code === code)?.name ?? '';
-  const posted = (lot: SeedLot) => startedAt - lot.minutesAgo * 60;
+  const grade = (id: string) => gradeOf(db, id);
+  const posted = (lot: SeedLot) => stamp(startedAt, lot.minutesAgo);
+
+  function fullLot(lot: SeedLot, c: Context, from: { lng: number; lat: number } | null) {
+    const { photos, street, minutesAgo, ...fields } = lot;
+    const own = shopOf(db, lot.phone);
+    const user = db.users.find((u) => u.phone === lot.phone);
+    const g = grade(lot.cate_id);
+    const region = lotRegion(db, lot);
+    const distance = from ? `${kmBetween(from, { lng: Number(lot.goods_lng), lat: Number(lot.goods_lat) }).toFixed(1)}km` : undefined;
+    return {
+      ...fields,
+      ...region,
+      cate_name: g?.grade.cate_name ?? '',
+      address_id: '',
+      address: { area: `${region.city_name} ${region.area_name}`, address: street, name: user?.nickname ?? '', phone: lot.phone },
+      banner: photos.map((photo) => ({ photo })),
+      create_time: stamp(startedAt, minutesAgo),
+      price: lot.mall_price,
+      ...(distance === undefined ? {} : { distance }),
+      shop_data: own
+        ? { shop_id: own.shop.shop_id, shop_name: own.shop.shop_name, logo: own.shop.logo, cate_name: KIND_NAMES[own.shop.cate_id] ?? '', phone: lot.phone }
+        : { shop_id: null, shop_name: null, logo: '', cate_name: '', phone: lot.phone },
+      users_data: { nickname: user?.nickname ?? '', head_img: headAddress(user?.headImg, c), cate_name: kindName(db, lot.shop_cateid) },
+    };
+  }
 
   route(app, 'City/get_one', () => db.goods.cities.map((c) => ({ city_id: c.city_id, name: c.name })));
 
@@ -77,22 +83,41 @@ export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
     else if (order === '3') rows.sort((a, b) => a.minutesAgo - b.minutesAgo || b.goods_id - a.goods_id);
     else rows.sort((a, b) => b.goods_id - a.goods_id);
 
-    const len = db.goods.pageLength;
-    const from = page(p.pageSize) * len;
-    return rows.slice(from, from + len).map((lot) => ({
-      goods_id: lot.goods_id,
-      photo: lot.photo,
-      title: lot.title,
-      ...region(lot),
-      shop_cate_name: kindName(lot.shop_cateid),
+    return pageOf(rows, p.pageSize, db.goods.pageLength).map((lot) => ({
+      ...lotRow(db, lot),
+      shop_cate_name: kindName(db, lot.shop_cateid),
       humanize_time: posted(lot),
-      cate_name: grade(lot.cate_id)?.grade.cate_name ?? '',
-      mall_price: lot.mall_price,
-      is_editprice: lot.is_editprice,
-      num: lot.num,
-      danwei: lot.danwei,
-      goodstype: lot.goodstype,
     }));
+  });
+
+  // The home feed: open lots of the region and type, newest first, a handful.
+  route(app, 'Item/get_index_item', (p) =>
+    db.goods.lots
+      .filter((lot) => lot.closed !== 1 && lot.status === 0 && inRegion(p, lot) && (none(p.goodstype) || String(lot.goodstype) === p.goodstype))
+      .sort((a, b) => a.minutesAgo - b.minutesAgo || b.goods_id - a.goods_id)
+      .slice(0, db.feed.sectionLength)
+      .map((lot) => lotRow(db, lot)),
+  );
+
+  // One lot, for the detail (which reads `list`) and the editors (which read the top level).
+  // Every read counts a view.
+  route(app, 'Item/get_one', (p, c) => {
+    const lot = db.goods.lots.find((l) => String(l.goods_id) === p.goods_id);
+    if (!lot) return { status: 0, msg: '', err: '货源不存在' };
+    lot.click_num++;
+    const record = fullLot(lot, c, position(p));
+    return { ...record, list: record };
+  });
+
+  route(app, 'Item/collection', (p) => {
+    const user = authUser(db, p);
+    if (!user) return tokenRefused;
+    const lot = db.goods.lots.find((l) => String(l.goods_id) === p.goods_id);
+    if (!lot) return { status: 0, msg: '', err: '货源不存在' };
+    if (lot.phone === user.phone) return { status: 0, msg: '', err: '不能关注自己的货源' };
+    if (!addFollow(db, user.phone, 'goods', lot.goods_id)) return { status: 0, msg: '', err: '您已经关注过该货源' };
+    lot.collection_num++;
+    return { status: 1, msg: '关注成功', err: '' };
   });
 
   // Pictures of the seeded lots: a tile in the colour of the lot's category, naming its grade.
@@ -100,7 +125,7 @@ export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
     const file = c.req.param('file');
     const lot = db.goods.lots.find((l) => l.photos.some((p) => p.toLowerCase() === `/uploads/goods/${file}`));
     if (!lot) return c.text('Not found', 404);
-    const g = grade(lot.cate_id);
+    const g = gradeOf(db, lot.cate_id);
     const colour = g?.top.colour ?? '#888';
     const label = escapeXml(g?.grade.cate_name ?? '');
     const svg =

@@ -5,6 +5,8 @@ import { accountRoutes } from './account';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
+import { feedRoutes } from './feed';
+import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
 import { moneyRoutes } from './money';
@@ -24,5 +26,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
+  feedRoutes,
+  followRoutes,
   shopRoutes,
 ];

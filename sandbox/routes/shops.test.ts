@@ -95,7 +95,7 @@ describe('sandbox shop record and its blocks', () => {
     const lots = s.db.goods.lots.filter((l) => l.phone === '13800000002' && l.closed === 0);
     expect(shop.sold_goods_sum).toBe(lots.filter((l) => l.goodstype === 1).length);
     expect(shop.buy_goods_sum).toBe(lots.filter((l) => l.goodstype === 2).length);
-    expect(shop.pingjia_sum).toBe(2);
+    expect(shop.pingjia_sum).toBe(s.db.follows.ratings.filter((r) => r.sold_mobile === '13800000002').length);
     expect('distance' in shop).toBe(false);
     for (const id of ['13', '14', '999', '']) expect(await get(s, 'Shop/get_one', { shop_id: id })).toBeNull();
   });
@@ -121,10 +121,16 @@ describe('sandbox shop record and its blocks', () => {
     expect(await get(s, 'Shop/get_shop_pingjia', { shop_id: '16' })).toBeNull();
     const ratings = (await get(s, 'Shop/get_shop_pingjia', { shop_id: '22' })) as Row[];
     expect(ratings).toHaveLength(3);
-    expect(ratings.map((r) => r.head_img).filter(Boolean).every((h) => String(h).startsWith('http://sandbox.test/'))).toBe(true);
+    expect(ratings.map((r) => [r.nickname, r.buy_mobile])).toEqual([
+      ['江南再生', '13800000006'],
+      [null, ''],
+      [null, '13977778888'],
+    ]);
+    expect(ratings[0]!.head_img).toMatch(/^http:\/\/sandbox\.test\//);
     const quotes = (await get(s, 'Shop/get_fuwu_shop_person_four', { shop_id: '12', limit: '4', goodstype: '2', status: '1' })) as Row[];
-    // The closed quote is left out.
-    expect(quotes).toHaveLength(1);
+    expect(quotes.map((q) => q.price_id)).toEqual(s.db.feed.quotes.filter((q) => q.shop_id === 12 && q.status === 1).map((q) => q.price_id));
+    // A closed quote is left out.
+    expect(((await get(s, 'Shop/get_fuwu_shop_person_four', { shop_id: '23' })) as Row[]).map((q) => q.price_id)).toEqual([513]);
     expect(String(quotes[0]!.content)).toMatch(/^(.+，.+元\/吨，[涨跌]，.+元<BR>)+$/);
     const dealers = (await get(s, 'Shop/get_fuwu_shop_price_four', { shop_id: '32', limit: '4', goodstype: '2', status: '1' })) as Row[];
     expect(dealers.map((d) => d.shop_name).sort()).toEqual(['吴江恒丰物资', '恒丰物资·小沈', '闵行鑫达接货商'].sort());
@@ -137,13 +143,15 @@ describe('sandbox follow of a shop', () => {
 
   it('needs the phone\'s own token, counts a follow once, and refuses the second', async () => {
     const s = createSandbox();
-    const before = ((await get(s, 'Shop/get_one', { shop_id: '12' })) as Row).collection_num as number;
-    expect(await follow(s, { phone: household.phone, token: 'tk-collector-91c2', shop_id: '12' })).toMatchObject({ status: 0 });
-    expect(await follow(s, { ...household, shop_id: '12' })).toMatchObject({ status: 1, msg: '关注成功' });
-    expect(await follow(s, { ...household, shop_id: '12' })).toMatchObject({ status: 0, err: '您已经关注过该店铺' });
-    expect(((await get(s, 'Shop/get_one', { shop_id: '12' })) as Row).collection_num).toBe(before + 1);
-    expect(s.db.follows).toEqual([{ phone: household.phone, kind: 'shop', id: 12, time: expect.any(Number) }]);
+    const before = ((await get(s, 'Shop/get_one', { shop_id: '16' })) as Row).collection_num as number;
+    expect(await follow(s, { phone: household.phone, token: 'tk-collector-91c2', shop_id: '16' })).toMatchObject({ status: 0 });
+    expect(await follow(s, { ...household, shop_id: '16' })).toMatchObject({ status: 1, msg: '关注成功' });
+    expect(await follow(s, { ...household, shop_id: '16' })).toMatchObject({ status: 0, err: '您已经关注过该店铺' });
+    expect(((await get(s, 'Shop/get_one', { shop_id: '16' })) as Row).collection_num).toBe(before + 1);
+    expect(s.db.follows.follows.filter((f) => f.phone === household.phone && f.kind === 'shop').map((f) => f.target)).toContain(16);
     expect(await follow(s, { ...household, shop_id: '13' })).toMatchObject({ status: 0 });
+    // Nobody follows a shop of their own.
+    expect(await follow(s, { phone: '13800000003', token: 'tk-station-3b8e', shop_id: '12' })).toMatchObject({ status: 0, err: '不能关注自己的店铺' });
   });
 });
 
@@ -156,11 +164,17 @@ describe('sandbox shop seed', () => {
     expect(defaultSeed.shops.every((s) => cities.has(s.city_id) && Number(s.lng) > 0 && Number(s.lat) > 0)).toBe(true);
   });
 
-  it('draws a logo for a seeded shop and nothing for another file', async () => {
+  it('draws the logo and the licence of a seeded shop, and nothing for another file', async () => {
     const s = createSandbox();
-    const logo = await s.fetch(new Request('http://sandbox.test/uploads/shop/logo12.svg'));
-    expect(logo.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await logo.text()).toContain('绿');
-    expect((await s.fetch(new Request('http://sandbox.test/uploads/shop/logo999.svg'))).status).toBe(404);
+    const shop = s.db.shops.find((x) => x.shop_id === 26)!;
+    for (const [path, text] of [
+      [shop.logo, '苏'],
+      [shop.photo, '苏州华纸纸业'],
+    ]) {
+      const res = await s.fetch(new Request('http://sandbox.test' + path));
+      expect(res.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await res.text()).toContain(text);
+    }
+    expect((await s.fetch(new Request('http://sandbox.test/uploads/licence/999.svg'))).status).toBe(404);
   });
 });

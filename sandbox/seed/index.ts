@@ -2,13 +2,15 @@
 import { release, type SeedRelease } from './app';
 import { chats, type SeedChat } from './chat';
 import { notices, type SeedNotice } from './messages';
+import { feed, type FeedSeed } from './feed';
+import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { GoodsSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -20,9 +22,11 @@ export interface Seed {
   money: MoneySeed;
   /** The geocoder's provinces, district centres and streets. */
   places: SeedPlaces;
+  feed: FeedSeed;
+  follows: FollowsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, feed, follows };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -1,5 +1,6 @@
 // Merchant records: the seeded users' own shops, each with its contact persons, and further
-// shops of every kind across the seeded cities, with their quotes and the ratings they received.
+// shops of every kind across the seeded cities. Their quotes are in the feed's quote table, the
+// ratings they received in the one ratings table.
 import { goods } from './goods';
 import { places } from './places';
 
@@ -10,39 +11,6 @@ export interface SeedShopPerson {
   phone: string;
   /** 1: the record's administrator; 0: a contact. */
   is_admin: 0 | 1;
-  /** Head image: a path on this server or a full address; '' for none. */
-  head_img?: string;
-}
-
-/** A booker's rating of the shop. */
-export interface SeedRating {
-  pingjia_id: number;
-  /** The rater's nickname; null or '' when the rater set none. */
-  nickname: string | null;
-  head_img: string;
-  /** The rater's phone; '' when the server has none. */
-  buy_mobile: string;
-  contents: string;
-  /** Server time, "yyyy-mm-dd hh:mm:ss". */
-  create_time: string;
-}
-
-/** A purchase-price quote of one of the shop's contact persons. */
-export interface SeedQuote {
-  price_id: number;
-  person_id: number;
-  /** 1 publishing, 2 closed. */
-  status: 1 | 2;
-  /** The factory a dealer delivers to: its shop id (0 = typed freely) and name. */
-  fuwu_shop_id: number;
-  fuwu_shop_name: string;
-  receive_address: string;
-  start_time: string;
-  /** One "<BR>"-ended line per grade. */
-  content: string;
-  goods_cate_id: string;
-  beizhu: string;
-  create_time: string;
 }
 
 export interface SeedShop {
@@ -83,8 +51,6 @@ export interface SeedShop {
   integral_num: number;
   /** When the shop joined, "yyyy-mm-dd hh:mm:ss". */
   create_time: string;
-  quotes: SeedQuote[];
-  ratings: SeedRating[];
 }
 
 export type ShopsSeed = SeedShop[];
@@ -109,8 +75,6 @@ function placeOf(area_id: string, nudge: number) {
     lat: lat.toFixed(6),
   };
 }
-
-const line = (name: string, price: number, unit: '吨' | '公斤', up: '涨' | '跌', change: number) => `${name}，${price}元/${unit}，${up}，${change}元<BR>`;
 
 type ShopLine = [
   shop_id: number,
@@ -159,86 +123,20 @@ const LINES: ShopLine[] = [
 
 /** The seeded users' contact persons; the other shops' administrators are contacts without an account. */
 const PERSONS: Record<number, SeedShopPerson[]> = {
-  11: [{ person_id: 101, person_name: '李师傅', phone: '13800000002', is_admin: 1, head_img: '/Public/Img/headimg/5.jpg' }],
-  12: [{ person_id: 102, person_name: '张站长', phone: '13800000003', is_admin: 1, head_img: '/Public/Img/headimg/1.jpg' }],
+  11: [{ person_id: 101, person_name: '李师傅', phone: '13800000002', is_admin: 1 }],
+  12: [{ person_id: 102, person_name: '张站长', phone: '13800000003', is_admin: 1 }],
   13: [{ person_id: 103, person_name: '陈先生', phone: '13800000004', is_admin: 1 }],
-  14: [{ person_id: 104, person_name: '刘经理', phone: '13800000005', is_admin: 1, head_img: '/Public/Img/headimg/3.jpg' }],
+  14: [{ person_id: 104, person_name: '刘经理', phone: '13800000005', is_admin: 1 }],
   15: [
-    { person_id: 105, person_name: '周主任', phone: '13800000006', is_admin: 1, head_img: '/Public/Img/headimg/6.jpg' },
-    { person_id: 115, person_name: '小吴', phone: '13900000115', is_admin: 0, head_img: '/Public/Img/headimg/2.jpg' },
+    { person_id: 105, person_name: '周主任', phone: '13800000006', is_admin: 1 },
+    { person_id: 115, person_name: '小吴', phone: '13900000115', is_admin: 0 },
   ],
-  16: [{ person_id: 106, person_name: '赵站长', phone: '13800000007', is_admin: 1, head_img: '/Public/Img/headimg/4.jpg' }],
+  16: [{ person_id: 106, person_name: '赵站长', phone: '13800000007', is_admin: 1 }],
 };
 
 const REVIEW: Record<number, { audit: 0 | 1; audit_desc: string; closed: 0 | 1 }> = {
   13: { audit: 0, audit_desc: '您的入驻申请已提交，正在审核中，请耐心等待', closed: 0 },
   14: { audit: 1, audit_desc: '', closed: 1 },
-};
-
-let nextPrice = 5001;
-const quote = (person_id: number, content: string, start_time: string, over: Partial<SeedQuote> = {}): SeedQuote => ({
-  price_id: nextPrice++,
-  person_id,
-  status: 1,
-  fuwu_shop_id: 0,
-  fuwu_shop_name: '',
-  receive_address: '',
-  start_time,
-  content,
-  goods_cate_id: cates('废纸'),
-  beizhu: '',
-  create_time: `${start_time} 08:00:00`,
-  ...over,
-});
-
-/** Quotes by shop; persons without a seeded entry are the shop's administrator (person id = shop id × 10). */
-const QUOTES: Record<number, (admin: number) => SeedQuote[]> = {
-  11: (p) => [quote(p, line('黄板纸', 1.2, '公斤', '涨', 0.05) + line('废铁', 1.8, '公斤', '涨', 0) + line('旧空调', 120, '公斤', '跌', 10), '2026-12-28')],
-  12: (p) => [
-    quote(p, line('黄板纸', 1750, '吨', '涨', 30) + line('书本纸', 1600, '吨', '涨', 0), '2026-12-25'),
-    quote(p, line('重废钢', 2300, '吨', '跌', 20), '2026-11-02', { status: 2, goods_cate_id: cates('废钢') }),
-  ],
-  15: (p) => [
-    quote(p, line('国废黄板纸', 1880, '吨', '涨', 20) + line('花板纸', 1450, '吨', '涨', 0) + line('统货纸', 1520, '吨', '跌', 10), '2026-12-30', { beizhu: '含水超 10% 扣重' }),
-    quote(115, line('PET瓶片', 4300, '吨', '涨', 50), '2026-12-20', { goods_cate_id: cates('废塑料') }),
-  ],
-  16: (p) => [quote(p, line('黄板纸', 1800, '吨', '涨', 10), '2026-12-29')],
-  22: (p) => [quote(p, line('纸箱', 1.1, '公斤', '涨', 0) + line('易拉罐', 8.5, '公斤', '涨', 0.5), '2026-12-27')],
-  23: (p) => [quote(p, line('黄板纸', 1720, '吨', '涨', 20) + line('重废钢', 2280, '吨', '跌', 0), '2026-12-26')],
-  24: (p) => [quote(p, line('黄板纸', 1790, '吨', '涨', 0) + line('花板纸', 1420, '吨', '涨', 10), '2026-12-29')],
-  25: (p) => [quote(p, line('重废钢', 2420, '吨', '涨', 30) + line('中废钢', 2290, '吨', '涨', 20), '2026-12-30', { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: cates('废钢') })],
-  26: (p) => [quote(p, line('国废黄板纸', 1900, '吨', '涨', 30) + line('书本纸', 1700, '吨', '涨', 0), '2026-12-31')],
-  27: (p) => [quote(p, line('重废钢', 2410, '吨', '涨', 30), '2026-12-30', { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: cates('废钢') })],
-  31: (p) => [
-    quote(p, line('黄板纸', 1820, '吨', '涨', 10), '2026-12-28', { fuwu_shop_id: 26, fuwu_shop_name: '苏州华纸纸业', receive_address: '前进路 2000 号原料仓' }),
-    quote(p, line('重废钢', 2400, '吨', '涨', 0), '2026-12-29', { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: cates('废钢') }),
-  ],
-  32: (p) => [quote(p, line('重废钢', 2480, '吨', '涨', 40) + line('中废钢', 2350, '吨', '涨', 30) + line('轻薄料', 1980, '吨', '跌', 10), '2026-12-31', { goods_cate_id: cates('废钢') })],
-  38: (p) => [quote(p, line('黄板纸', 1830, '吨', '涨', 20), '2026-12-27', { fuwu_shop_id: 0, fuwu_shop_name: '萧山金城纸业', receive_address: '金城路 88 号' })],
-};
-
-let nextRating = 8001;
-const rating = (nickname: string | null, head: number, buy_mobile: string, contents: string, create_time: string): SeedRating => ({
-  pingjia_id: nextRating++,
-  nickname,
-  head_img: head ? `/Public/Img/headimg/${head}.jpg` : '',
-  buy_mobile,
-  contents,
-  create_time,
-});
-
-const RATINGS: Record<number, SeedRating[]> = {
-  11: [
-    rating('王大姐', 2, '13800000001', '李师傅很准时，称重公道。', '2026-12-10 10:20:00'),
-    rating(null, 0, '13911112222', '上门快，价格还行。', '2026-11-28 16:05:00'),
-  ],
-  12: [rating('回收哥老李', 5, '13800000002', '站里收货爽快，结算及时。', '2026-12-02 09:00:00')],
-  22: [
-    rating('小区业主', 1, '13955556666', '电话约了半小时就到了。', '2026-12-20 18:30:00'),
-    rating('null', 0, '', '服务不错。', '2026-12-18 12:00:00'),
-    rating('老顾客', 6, '13977778888', '第三次找他，一直很靠谱。', '2026-12-01 08:45:00'),
-  ],
-  26: [rating('绿源回收站', 1, '13800000003', '卸货快，磅单清楚。', '2026-12-15 14:10:00')],
 };
 
 const phoneOf = (shop_id: number, userphone: string) => (shop_id < 20 ? userphone : `0512-6${String(shop_id).padStart(3, '0')}8866`);
@@ -258,8 +156,8 @@ function shop(l: ShopLine, i: number): SeedShop {
     persons,
     shop_description,
     fukuan_date,
-    logo: `/uploads/shop/logo${shop_id}.svg`,
-    photo: is_company === 1 && cate_id > 2 ? `/uploads/shop/licence${shop_id}.svg` : '',
+    logo: `/uploads/shop/${shop_id}.svg`,
+    photo: is_company === 1 && cate_id > 2 ? `/uploads/licence/${shop_id}.svg` : '',
     ...placeOf(area_id, (i % 5) - 2),
     address,
     goods_cate_id: cates(...categories),
@@ -270,8 +168,6 @@ function shop(l: ShopLine, i: number): SeedShop {
     click_num: 40 + ((shop_id * 53) % 900),
     integral_num: (shop_id * 13) % 120,
     create_time,
-    quotes: QUOTES[shop_id]?.(persons[0]!.person_id) ?? [],
-    ratings: RATINGS[shop_id] ?? [],
   };
 }
 

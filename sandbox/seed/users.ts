@@ -14,8 +14,6 @@ export interface SeedUser {
   /** Wallet balance in yuan. */
   money?: number;
   integral?: number;
-  /** How many shops and lots the user follows. */
-  collection?: number;
   /** Push client ids this phone has registered (where its push notices go). */
   devices?: string[];
   /** Device credentials issued at code logins; a code request with one of them logs in at once. */
@@ -26,7 +24,7 @@ export interface SeedUser {
 }
 
 export const users: SeedUser[] = [
-  { phone: '13800000001', token: 'tk-household-7f3a', nickname: '王大姐', kind: 1, headImg: '/Public/Img/headimg/2.jpg', sex: '女', money: 125.5, integral: 30, collection: 3 },
+  { phone: '13800000001', token: 'tk-household-7f3a', nickname: '王大姐', kind: 1, headImg: '/Public/Img/headimg/2.jpg', sex: '女', money: 125.5, integral: 30 },
   {
     phone: '13800000002',
     token: 'tk-collector-91c2',
@@ -36,7 +34,6 @@ export const users: SeedUser[] = [
     sex: '男',
     money: 88,
     integral: 12,
-    collection: 1,
     unreadReceive: 1,
   },
   {
@@ -49,12 +46,11 @@ export const users: SeedUser[] = [
     unionid: 'wx-union-station-03',
     money: 2680,
     integral: 210,
-    collection: 5,
     unreadReceive: 2,
     unreadSend: 1,
   },
-  { phone: '13800000004', token: 'tk-dealer-c41d', nickname: '陈老板', kind: 4, headImg: '', sex: '男', money: 0, integral: 0, collection: 0 },
+  { phone: '13800000004', token: 'tk-dealer-c41d', nickname: '陈老板', kind: 4, headImg: '', sex: '男', money: 0, integral: 0 },
   { phone: '13800000005', token: 'tk-factory-5e07', nickname: '华东纸业', kind: 5, headImg: '/Public/Img/headimg/3.jpg', money: 15000, integral: 40 },
-  { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65, collection: 2, unreadReceive: 4 },
+  { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65, unreadReceive: 4 },
   { phone: '13800000007', token: 'tk-baler-7d21', nickname: '城东打包站', kind: 7, headImg: '/Public/Img/headimg/4.jpg', money: 560, integral: 18, unreadSend: 2 },
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBalance, readCashReply, readCodeRequest, readLogin, readLogRows, readRegister } from './api';
+import { readBalance, readCashReply, readCloseReply, readCodeDone, readCodeRequest, readComments, readFollows, readLogin, readLogRows, readRatings, readRegister } from './api';
 
 const deep = (n: number): unknown => {
   let v: unknown = [];
@@ -83,5 +83,44 @@ describe('wallet reply readers', () => {
       { intro: '5', date: '', amount: '+12' },
     ]);
     expect(readLogRows('money', { list: 'x' })).toEqual([]);
+  });
+});
+
+describe('readers of the follows, comments and ratings', () => {
+  const HOSTILE: unknown[] = [null, undefined, 0, 1, '', '1', true, [], {}, [null, 1, 'a', [], {}], { list: 'x' }, { list: [1, null, { shop_arr: 2, goods_arr: [] }] }, { status: { a: 1 }, msg: [], err: {} }];
+  const readers: Record<string, (r: unknown) => unknown> = {
+    shops: (r) => readFollows(0, r),
+    lots: (r) => readFollows(1, r),
+    quotes: (r) => readFollows(2, r),
+    readCloseReply,
+    readComments,
+    readRatings,
+    readCodeDone,
+  };
+  const onlyText = (v: unknown): boolean =>
+    typeof v === 'string' || typeof v === 'boolean' || (Array.isArray(v) ? v.every(onlyText) : typeof v === 'object' && v !== null ? Object.values(v).every(onlyText) : false);
+
+  it.each(Object.entries(readers))('%s takes any reply without throwing and gives only texts', (_name, read) => {
+    for (const r of HOSTILE) expect(onlyText(read(r)), JSON.stringify(r)).toBe(true);
+  });
+
+  it('shows a lot follow\'s price always, also where it is agreed on contact', () => {
+    const [lot] = readFollows(1, { list: [{ goodstype: 1, goods_arr: { goods_id: 3, mall_price: '0.00', danwei: '吨', num: '5', city_name: '苏州市', area_name: '姑苏区', shop_cate_name: '回收站' } }] });
+    expect(lot).toMatchObject({ kind: 'goods', id: '3', price: '￥0.00元/吨 x 5吨', place: '苏州市 姑苏区  回收站' });
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [' 1 ', true],
+    [0, false],
+    [{ status: 1 }, false],
+  ])('reads the bare reply %j as done: %s', (r, done) => {
+    expect(readCodeDone(r)).toBe(done);
+  });
+
+  it('shows a rater\'s head image only for an http(s) address', () => {
+    const rows = readRatings([{ head_img: 'javascript:alert(1)' }, { head_img: 'https://img.example/h.png' }, { head_img: '/Public/x.jpg' }]);
+    expect(rows.map((r) => r.head_img)).toEqual(['', 'https://img.example/h.png', '']);
   });
 });

@@ -4,6 +4,7 @@ import type { WaitingHandle } from '@/host/dialogs';
 import { request, send, type Outcome } from '@/frame/js/request';
 import { recordReply, statusOf, toNumber, wrappedList } from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
+import { pictureAddress } from '@/frame/js/pictures';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 import type { UserProfile } from './types';
 
@@ -200,4 +201,124 @@ export function readLogRows(kind: LogKind, r: unknown): LogLine[] {
   return wrappedList<unknown>(r)
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
     .map((row) => ({ intro: asText(row.intro), date: dateUtils.timeymd(row.create_time), amount: signedAmount(row[LOGS[kind].field]) }));
+}
+
+// ---- Follows ----
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const records = (rows: unknown[]) => rows.filter(isRecord);
+
+/** 0 shops, 1 lots, 2 quotes. */
+export type FollowTab = 0 | 1 | 2;
+
+const FOLLOW_LISTS: Record<FollowTab, string> = {
+  0: 'User/get_collection_shop',
+  1: 'User/get_collection_goods',
+  2: 'User/get_collection_shopprice',
+};
+
+export function getCollection(win: ApiWin, tab: FollowTab, page: number, s: Session): Promise<Outcome> {
+  return send(win, FOLLOW_LISTS[tab], { phone: s.phone, token: s.token, page });
+}
+
+/** One entry of the follows list, as shown; `id` is the followed shop's or lot's. */
+export type FollowEntry =
+  | { kind: 'shop'; id: string; logo: string; name: string; kindName: string; place: string }
+  | { kind: 'goods'; id: string; goodstype: string; photo: string; title: string; place: string; price: string }
+  | { kind: 'price'; id: string; logo: string; name: string; description: string };
+
+/** The entries of a follows page: shops and lots in `list`, quotes as the bare reply. */
+export function readFollows(tab: FollowTab, r: unknown): FollowEntry[] {
+  const rows = records(tab === 2 ? (Array.isArray(r) ? r : []) : wrappedList<unknown>(r));
+  return rows.flatMap((row): FollowEntry[] => {
+    if (tab === 0) {
+      const s = isRecord(row.shop_arr) ? row.shop_arr : null;
+      if (!s) return [];
+      const place = [asText(s.city_name), asText(s.area_name), asText(s.address)].join(' ');
+      return [{ kind: 'shop', id: asText(s.shop_id), logo: asText(s.logo), name: asText(s.shop_name), kindName: asText(s.shopcate_name), place }];
+    }
+    if (tab === 1) {
+      const g = isRecord(row.goods_arr) ? row.goods_arr : null;
+      if (!g) return [];
+      const unit = asText(g.danwei);
+      return [
+        {
+          kind: 'goods',
+          id: asText(g.goods_id),
+          goodstype: asText(row.goodstype),
+          photo: asText(g.photo),
+          title: asText(g.title),
+          place: asText(g.city_name) + ' ' + asText(g.area_name) + '  ' + asText(g.shop_cate_name),
+          // Always the price, also where it is agreed on contact.
+          price: '￥' + asText(g.mall_price) + '元/' + unit + ' x ' + asText(g.num) + unit,
+        },
+      ];
+    }
+    const q = isRecord(row.price_arr) ? row.price_arr : null;
+    if (!q) return [];
+    return [{ kind: 'price', id: asText(q.shop_id), logo: asText(q.logo), name: asText(q.shop_name), description: asText(q.shop_description) }];
+  });
+}
+
+export function closeCollection(win: ApiWin, kind: 'shop' | 'goods', id: string, s: Session, waiting: WaitingHandle): Promise<Outcome> {
+  const params = kind === 'shop' ? { phone: s.phone, token: s.token, shop_id: id } : { phone: s.phone, token: s.token, goods_id: id };
+  return send(win, kind === 'shop' ? 'User/close_collection_shop' : 'User/close_collection_goods', params, { waiting });
+}
+
+/** A removal's reply: status 1 shows `msg`, any other status `err`. */
+export function readCloseReply(r: unknown): { done: boolean; text: string } {
+  const done = statusOf(r) === 1;
+  return { done, text: isRecord(r) ? asText(done ? r.msg : r.err) : '' };
+}
+
+// ---- Comments and ratings ----
+
+export interface Comment {
+  id: string;
+  item_name: string;
+  content: string;
+}
+
+export function addComment(win: ApiWin, content: string, itemId: string, s: Session): Promise<Outcome> {
+  return send(win, 'User/add_comment', { phone: s.phone, token: s.token, content_data: content, item_data: itemId });
+}
+
+export function getComment(win: ApiWin, s: Session): Promise<Outcome> {
+  return send(win, 'User/get_comment', { phone: s.phone, token: s.token });
+}
+
+export function delComment(win: ApiWin, id: string, s: Session): Promise<Outcome> {
+  return send(win, 'User/del_comment', { id_data: id, phone: s.phone, token: s.token });
+}
+
+/** A bare 1 (or its text) is done. */
+export const readCodeDone = (r: unknown): boolean => toNumber(typeof r === 'string' ? r.trim() : r) === 1;
+
+export function readComments(r: unknown): Comment[] {
+  return records(Array.isArray(r) ? r : []).map((c) => ({ id: asText(c.id), item_name: asText(c.item_name), content: asText(c.content) }));
+}
+
+export interface RatingLine {
+  id: string;
+  /** Full address of the rater's head image; '' unless http(s). */
+  head_img: string;
+  who: string;
+  contents: string;
+  shop: string;
+  date: string;
+}
+
+export function getUserPingjia(win: ApiWin, page: number, s: Session): Promise<Outcome> {
+  return send(win, 'User/get_user_pingjia', { buy_mobile: s.phone, token: s.token, pageSize: page });
+}
+
+export function readRatings(r: unknown): RatingLine[] {
+  return records(Array.isArray(r) ? r : []).map((x) => ({
+    id: asText(x.pingjia_id),
+    head_img: pictureAddress(x.head_img, ''),
+    who: asText(x.nickname) + ' (' + asText(x.buy_mobile) + ' )',
+    contents: asText(x.contents),
+    shop: '被评价商家：' + asText(x.shop_name) + '  (' + asText(x.shop_catename) + ')',
+    date: dateUtils.timeymd(x.create_time),
+  }));
 }

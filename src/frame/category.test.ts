@@ -7,7 +7,7 @@ const lastLoad = (app: TestApp) => app.requests('Item/get_item_all').at(-1)?.par
 const categoryKeys = (app: TestApp) => [app.keys.get('top_cate_id'), app.keys.get('cate_id'), app.keys.get('cate_name')];
 
 async function openFromGoodsTab(before?: BootOptions['before']) {
-  const app = await bootApp({ keys: { top_cate_id: '2', cate_id: '22', cate_name: '紫铜' }, before });
+  const app = await bootApp({ keys: { top_cate_id: '14', cate_id: '1402', cate_name: '紫铜' }, before });
   await app.tap('货源', { in: 'index' });
   await app.tapSelector('#btn_category', { in: 'item' });
   return app;
@@ -19,17 +19,17 @@ describe('goods-category picker', () => {
     expect(app.top()).toBe('category');
     expect(app.keys.get('class_path')).toBe('item_list');
     expect(app.shows('废钢', 'category') && app.shows('废塑料', 'category')).toBe(true);
-    expect(app.shows('全部废钢', 'category') && app.shows('重废钢', 'category')).toBe(true);
-    await app.tap('废纸', { in: 'category' });
     expect(app.shows('全部废纸', 'category') && app.shows('黄板纸', 'category')).toBe(true);
+    await app.tap('废钢', { in: 'category' });
+    expect(app.shows('全部废钢', 'category') && app.shows('重废钢', 'category')).toBe(true);
     // One request per first-level entry, all at load.
-    expect(app.requests('Class/get_two').map((r) => r.params.cid_data)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(app.requests('Class/get_two').map((r) => r.params.cid_data)).toEqual(['1', '4', '14', '50', '46', '60']);
   });
 
   it.each([
     [['全部分类'], ['0', '0', '全部分类']],
-    [['全部废钢'], ['1', '0', '全部废钢']],
-    [['废纸', '黄板纸'], ['4', '41', '黄板纸']],
+    [['全部废纸'], ['1', '0', '全部废纸']],
+    [['废钢', '重废钢'], ['4', '401', '重废钢']],
   ])('a tap on %j stores %j, reloads the goods list once and relabels its button', async (taps, stored) => {
     const app = await openFromGoodsTab();
     const loads = app.requests('Item/get_item_all').length;
@@ -66,12 +66,12 @@ describe('goods-category picker', () => {
 
   it('leaves out the pane whose grades did not come, and shows "全部" alone for an empty second level', async () => {
     const app = await openFromGoodsTab((s) => s.fail('Class/get_two', 'malformed', 1));
-    expect(app.shows('全部废钢', 'category')).toBe(false);
-    await app.tap('废铜', { in: 'category' });
-    expect(app.shows('全部废铜', 'category') && app.shows('紫铜', 'category')).toBe(true);
+    expect(app.shows('全部废纸', 'category')).toBe(false);
+    await app.tap('废有色金属', { in: 'category' });
+    expect(app.shows('全部废有色金属', 'category') && app.shows('紫铜', 'category')).toBe(true);
 
     const empty = await openFromGoodsTab((s) => s.answer('Class/get_two', []));
-    expect(empty.shows('全部废钢', 'category')).toBe(true);
-    expect(empty.shows('重废钢', 'category')).toBe(false);
+    expect(empty.shows('全部废纸', 'category')).toBe(true);
+    expect(empty.shows('黄板纸', 'category')).toBe(false);
   });
 });

@@ -41,9 +41,9 @@ describe('older two-step category list', () => {
     const w = await mounted(ClassList, s.provide);
     expect(w.text()).toContain('一级分类');
     const rows = w.findAll('.van-cell');
-    expect(rows.map((r) => r.text())).toEqual(['废钢', '废铜', '废铝', '废纸', '废塑料', '废旧电器', '废电瓶']);
+    expect(rows.map((r) => r.text())).toEqual(['废纸', '废钢', '废有色金属', '废塑料', '废旧电器', '废电瓶']);
     await rows[3]!.trigger('click');
-    expect([s.keys.get('cid'), s.keys.get('cname')]).toEqual(['4', '废纸']);
+    expect([s.keys.get('cid'), s.keys.get('cname')]).toEqual(['50', '废塑料']);
     expect(s.did).toEqual([['open', 'class_tag', { id: 'class_tag', show: false, waiting: true }]]);
   });
 
@@ -59,12 +59,12 @@ describe('older two-step category list', () => {
     ['item_list', LAUNCH],
     ['create_shop', 'user_create_shop'],
   ])('second step: lists the grades, shows itself, and for %s stores the grade alone and brings back %s', async (asker, front) => {
-    const s = setup({ cid: '4', class_path: asker, top_cate_id: '9' });
+    const s = setup({ cid: '1', class_path: asker, top_cate_id: '9' });
     const w = await mounted(ClassTag, s.provide);
-    expect(s.sandbox.requests.map((r) => r.params)).toEqual([{ cid_data: '4' }]);
+    expect(s.sandbox.requests.map((r) => r.params)).toEqual([{ cid_data: '1' }]);
     expect(s.did).toEqual([['toFront', 'itself']]);
     await w.findAll('.van-cell').find((c) => c.text() === '黄板纸')!.trigger('click');
-    expect([s.keys.get('cate_id'), s.keys.get('cate_name'), s.keys.get('top_cate_id')]).toEqual(['41', '黄板纸', '9']);
+    expect([s.keys.get('cate_id'), s.keys.get('cate_name'), s.keys.get('top_cate_id')]).toEqual(['101', '黄板纸', '9']);
     expect(s.did.slice(1)).toEqual([
       ['fire', asker === 'create_shop' ? 'user_create_shop' : asker, 'write_class'],
       ['toFront', front],
@@ -72,7 +72,7 @@ describe('older two-step category list', () => {
   });
 
   it('second step: shows itself even when its list failed', async () => {
-    const s = setup({ cid: '4' });
+    const s = setup({ cid: '1' });
     s.sandbox.fail('Class/get_two', 'network');
     const w = await mounted(ClassTag, s.provide);
     expect(w.findAll('.van-cell')).toHaveLength(0);

@@ -17,8 +17,17 @@ import {
   qiyong,
   readDefaultAddress,
   readDownReply,
+  quoteLines,
+  readArticle,
+  readArticles,
+  readBanners,
+  readFeedRows,
+  readFollowReply,
+  readLotDetail,
   readLotRecord,
+  readQuotes,
   readSaveReply,
+  readShops,
   type LotArg,
 } from './api';
 import type { LotDraft } from './types';
@@ -42,11 +51,11 @@ describe('the goods list loader', () => {
   });
 
   it('sends every other value as it came', () => {
-    expect(lotQuery('320500', 320508, '4', '41', '3', 7, '2', 0, '黄板纸').filters).toEqual({
+    expect(lotQuery('320500', 320508, '1', '101', '3', 7, '2', 0, '黄板纸').filters).toEqual({
       city_id: '320500',
       area_id: '320508',
-      top_cate_id: '4',
-      two_class_data: '41',
+      top_cate_id: '1',
+      two_class_data: '101',
       ordergoods_value_data: '3',
       shoptype_value_data: '7',
       goodstype_value_data: '2',
@@ -101,8 +110,8 @@ describe('saving a lot', () => {
     photo: '/u/b.jpg',
     pictures: ['/u/a.jpg', '/u/b.jpg'],
     title: '黄板纸',
-    top_cate_id: '4',
-    cate_id: '41',
+    top_cate_id: '1',
+    cate_id: '101',
     intro: '干燥',
     mall_price: '1850',
     num: '3',
@@ -201,5 +210,31 @@ describe('the other lot requests', () => {
 
   it('reads a default address', () => {
     expect(readDefaultAddress({ id: 3, area: '江苏省苏州市姑苏区', address: '人民路1号' })).toMatchObject({ id: 3 });
+  });
+});
+
+describe('readers of the feed, the news and the lot detail', () => {
+  const HOSTILE: unknown[] = [null, undefined, 0, 1, '', 'x', true, [], {}, [null, 1, 'a', [], { photo: { a: 1 } }], { list: 'x' }, { list: [1] }, { list: { goods_id: {} } }];
+  const readers = { readBanners, readQuotes, readArticles, readShops, readFeedRows, readArticle, readLotDetail, readFollowReply };
+  const onlyText = (v: unknown): boolean =>
+    v === null || typeof v === 'string' || typeof v === 'boolean' || (Array.isArray(v) ? v.every(onlyText) : typeof v === 'object' ? Object.values(v as object).every(onlyText) : false);
+
+  it.each(Object.entries(readers))('%s takes any reply without throwing and gives only texts', (_name, read) => {
+    for (const r of HOSTILE) expect(onlyText(read(r as never)), JSON.stringify(r)).toBe(true);
+  });
+
+  it('cuts a quote\'s content at each "<BR>" into lines of text', () => {
+    expect(quoteLines('A，1200元/吨，涨，50元<BR>B，1元/吨，跌，0元<BR>')).toEqual(['A，1200元/吨，涨，50元', 'B，1元/吨，跌，0元']);
+    expect(quoteLines('<b>x</b><br>y')).toEqual(['<b>x</b>', 'y']);
+    expect(quoteLines({ a: 1 })).toEqual([]);
+  });
+
+  it('reads the detail from the record under list or at the top, with a shop name of "null" as none', () => {
+    const lot = { goods_id: 5, title: 'T', banner: [{ photo: '/a.jpg' }, 'x', { photo: 3 }], shop_data: { shop_name: 'null', shop_id: 1 }, address: { area: 'A', address: { x: 1 } } };
+    for (const reply of [{ list: lot }, lot]) {
+      const d = readLotDetail(reply)!;
+      expect([d.goods_id, d.title, d.photos, d.shop.shop_name, d.area, d.street]).toEqual(['5', 'T', ['/a.jpg', '3'], '', 'A', '']);
+    }
+    expect(readLotDetail({ status: 0, err: '货源不存在' })).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import type { Key } from '@/host/keys';
 import { send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
 import { codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
 import { pictureList } from './lot';
-import type { DefaultAddress, GoodsLot, GoodsType, LotDraft, LotFeedRow, LotListRow, OwnLotRow } from './types';
+import type { Banner, DefaultAddress, FeedQuote, FeedShop, GoodsLot, GoodsType, LotDraft, LotFeedRow, LotListRow, NewsArticle, OwnLotRow } from './types';
 
 /** One request as it goes out. */
 export interface ApiCall<P extends Record<string, string | number> = Record<string, string | number>> {
@@ -17,6 +17,19 @@ export interface ApiCall<P extends Record<string, string | number> = Record<stri
 
 export function callApi(win: Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>, call: ApiCall, opts: Omit<RequestOptions, 'as'> = {}): Promise<Outcome> {
   return send(win, call.path, call.params, { ...opts, as: call.as });
+}
+
+/** Only strings and numbers are text; anything else reads as ''. */
+export function str(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The rows of a bare list that are objects; any other reply has none. */
+export function objectRows(reply: unknown): Obj[] {
+  return listReply<unknown>(reply).filter(isObj);
 }
 
 /** Who a request names: the login phone and its token. */
@@ -155,7 +168,12 @@ export function getIndexItem(cityId: string, areaId: string, goodstype: GoodsTyp
   return { path: 'Item/get_index_item', params: { city_id: cityId, area_id: areaId, goodstype } };
 }
 
-export const readFeedRows = (reply: unknown): LotFeedRow[] => listReply<LotFeedRow>(reply);
+const FEED_FIELDS = ['goods_id', 'photo', 'title', 'city_name', 'area_name', 'cate_name', 'mall_price', 'is_editprice', 'num', 'danwei', 'goodstype'] as const;
+
+/** The feed's lots, every field a text. */
+export function readFeedRows(reply: unknown): LotFeedRow[] {
+  return objectRows(reply).map((r) => Object.fromEntries(FEED_FIELDS.map((f) => [f, str(r[f])])) as unknown as LotFeedRow);
+}
 
 // ---- One lot ----
 
@@ -272,4 +290,173 @@ export function getAddressDefault(s: Session): ApiCall {
 export function readDefaultAddress(reply: unknown): DefaultAddress | null {
   const r = recordReply<DefaultAddress>(reply);
   return r && hasValue(r.id === undefined || r.id === null ? undefined : String(r.id)) ? r : null;
+}
+
+// ---- The home feed ----
+
+/** The region of the feed's requests: '' for none. */
+export interface Region {
+  city_id: string;
+  area_id: string;
+}
+
+export function regionOf(keys: Keys): Region {
+  return { city_id: valueOr(keys.get('city_id')), area_id: valueOr(keys.get('area_id')) };
+}
+
+export const getIndexBanner = (r: Region): ApiCall => ({ path: 'index/APPbanner', params: { city_id: r.city_id, area_id: r.area_id } });
+export const getIndexHqbj = (r: Region): ApiCall => ({ path: 'shop/get_fuwu_shop_price_list', params: { city_id: r.city_id, area_id: r.area_id, status: 1 } });
+export const getIndexHydt = (r: Region): ApiCall => ({ path: 'Activity/get_index_hydt', params: { city_id: r.city_id, area_id: r.area_id } });
+export const getIndexShop = (r: Region): ApiCall => ({ path: 'Shop/get_index_shop', params: { city_id: r.city_id, area_id: r.area_id } });
+
+/** Banners with a picture; rows without one are dropped. */
+export function readBanners(reply: unknown): Banner[] {
+  return objectRows(reply)
+    .map((r) => ({ photo: str(r.photo) }))
+    .filter((b) => b.photo !== '');
+}
+
+/** A quote's `content` as its lines: cut at each "<BR>", the empty ends dropped. */
+export function quoteLines(content: unknown): string[] {
+  return str(content)
+    .split(/<BR>/i)
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+}
+
+export function readQuotes(reply: unknown): FeedQuote[] {
+  return objectRows(reply).map((r) => ({
+    price_id: str(r.price_id),
+    head_img: str(r.head_img),
+    person_name: str(r.person_name),
+    shop_name: str(r.shop_name),
+    fuwu_shop_name: str(r.fuwu_shop_name),
+    start_time: str(r.start_time),
+    lines: quoteLines(r.content),
+  }));
+}
+
+function article(r: Obj): NewsArticle {
+  return {
+    activity_id: str(r.activity_id),
+    photo: str(r.photo),
+    title: str(r.title),
+    intro: str(r.intro),
+    activity_cate_name: str(r.activity_cate_name),
+    humanize_time: str(r.humanize_time),
+    details: str(r.details),
+  };
+}
+
+export const readArticles = (reply: unknown): NewsArticle[] => objectRows(reply).map(article);
+
+export function readShops(reply: unknown): FeedShop[] {
+  return objectRows(reply).map((r) => ({
+    shop_id: str(r.shop_id),
+    logo: str(r.logo),
+    shop_name: str(r.shop_name),
+    shopcate_name: str(r.shopcate_name),
+    city_name: str(r.city_name),
+    area_name: str(r.area_name),
+    shop_description: str(r.shop_description),
+  }));
+}
+
+// ---- Industry news ----
+
+export const getActivityList = (cateId: string, page: number): ApiCall => ({ path: 'Activity/get_list', params: { cate_id: cateId, ActivitypageSize: page } });
+export const getActivityOne = (id: string): ApiCall => ({ path: 'Activity/get_one', params: { activity_id: id } });
+
+/** One article, or null when the reply holds none. */
+export function readArticle(reply: unknown): NewsArticle | null {
+  const r = recordReply<Obj>(reply);
+  return r ? article(r) : null;
+}
+
+// ---- The lot detail ----
+
+/** `Item/collection`: follows a lot. */
+export function collection(goodsId: string, s: Session): ApiCall {
+  return { path: 'Item/collection', params: { phone: s.phone, token: s.token, goods_id: goodsId } };
+}
+
+/** A follow: status 1 shows `msg`, any other status shows `err`. */
+export const readFollowReply = (reply: unknown): WriteResult => readSaveReply(reply);
+
+/** The lot as the detail shows it: every field a text, the nested records objects. */
+export interface LotDetail {
+  goods_id: string;
+  title: string;
+  photos: string[];
+  /** '' when the server sent none. */
+  distance: string;
+  mall_price: string;
+  is_editprice: string;
+  danwei: string;
+  num: string;
+  collection_num: string;
+  click_num: string;
+  create_time: string;
+  status: string;
+  goodstype: string;
+  cate_name: string;
+  intro: string;
+  end_date: string;
+  area: string;
+  street: string;
+  goods_lng: string;
+  goods_lat: string;
+  danbao_money: string;
+  yuyueGoods_price: string;
+  notice: string;
+  phone: string;
+  /** The publisher's merchant record; its name '' when the publisher has none. */
+  shop: { shop_id: string; shop_name: string; logo: string; cate_name: string; phone: string };
+  nickname: string;
+}
+
+/** `Item/get_one` for the detail; null when the reply holds no lot. */
+export function readLotDetail(reply: unknown): LotDetail | null {
+  const lot = readLotRecord(reply) as Obj | null;
+  if (!lot) return null;
+  const address = isObj(lot.address) ? lot.address : {};
+  const shop = isObj(lot.shop_data) ? lot.shop_data : {};
+  const user = isObj(lot.users_data) ? lot.users_data : {};
+  const shopName = str(shop.shop_name);
+  return {
+    goods_id: str(lot.goods_id),
+    title: str(lot.title),
+    photos: objectRows(lot.banner)
+      .map((b) => str(b.photo))
+      .filter((p) => p !== ''),
+    distance: str(lot.distance),
+    mall_price: str(lot.mall_price),
+    is_editprice: str(lot.is_editprice),
+    danwei: str(lot.danwei),
+    num: str(lot.num),
+    collection_num: str(lot.collection_num),
+    click_num: str(lot.click_num),
+    create_time: str(lot.create_time),
+    status: str(lot.status),
+    goodstype: str(lot.goodstype),
+    cate_name: str(lot.cate_name),
+    intro: str(lot.intro),
+    end_date: str(lot.end_date),
+    area: str(address.area),
+    street: str(address.address),
+    goods_lng: str(lot.goods_lng),
+    goods_lat: str(lot.goods_lat),
+    danbao_money: str(lot.danbao_money),
+    yuyueGoods_price: str(lot.yuyueGoods_price),
+    notice: str(lot.notice),
+    phone: str(lot.phone),
+    shop: {
+      shop_id: str(shop.shop_id),
+      shop_name: shopName === 'null' ? '' : shopName,
+      logo: str(shop.logo),
+      cate_name: str(shop.cate_name),
+      phone: str(shop.phone),
+    },
+    nickname: str(user.nickname),
+  };
 }

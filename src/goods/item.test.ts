@@ -58,10 +58,10 @@ describe('goods tab at start', () => {
 
 describe('goods tab search', () => {
   it('loads on every change of the text, storing it trimmed, and blanks alone load without a keyword', async () => {
-    const app = await goodsTab({ city_id: '320500', cate_id: '41' });
+    const app = await goodsTab({ city_id: '320500', cate_id: '101' });
     for (const text of ['黄', '黄板', ' 黄板纸 ', '   ']) await app.type('#searchInput', text, { in: 'item' });
     expect(loads(app).slice(1).map((p) => p.keyword)).toEqual(['黄', '黄板', '黄板纸', '']);
-    expect(loads(app).slice(1).every((p) => p.city_id === '320500' && p.two_class_data === '41' && p.pageSize === '0')).toBe(true);
+    expect(loads(app).slice(1).every((p) => p.city_id === '320500' && p.two_class_data === '101' && p.pageSize === '0')).toBe(true);
     expect(app.keys.get('local_item_keyword')).toBe('');
   });
 

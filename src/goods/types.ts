@@ -149,3 +149,45 @@ export interface DefaultAddress {
   goods_lng?: Num;
   goods_lat?: Num;
 }
+
+/** A picture of the home slider. */
+export interface Banner {
+  photo: string;
+}
+
+/** A published purchase-price quote as the home feed shows it. */
+export interface FeedQuote {
+  price_id: string;
+  /** Full address of the contact's head image. */
+  head_img: string;
+  person_name: string;
+  shop_name: string;
+  /** The factory served; '' when none. */
+  fuwu_shop_name: string;
+  start_time: string;
+  /** The grade lines, each one line of text. */
+  lines: string[];
+}
+
+/** An industry-news article; the list and the feed use the first fields, the article all. */
+export interface NewsArticle {
+  activity_id: string;
+  photo: string;
+  title: string;
+  intro: string;
+  activity_cate_name: string;
+  humanize_time: string;
+  /** The body: formatted HTML from the server, cleaned before it is shown. */
+  details: string;
+}
+
+/** A recommended shop of the home feed. */
+export interface FeedShop {
+  shop_id: string;
+  logo: string;
+  shop_name: string;
+  shopcate_name: string;
+  city_name: string;
+  area_name: string;
+  shop_description: string;
+}

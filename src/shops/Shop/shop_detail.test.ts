@@ -163,7 +163,7 @@ describe('shop detail lots', () => {
     app.element('shop_detail').querySelector<HTMLElement>('[data-block="quotes"] [role="button"]')!.click();
     await app.settle();
     expect(app.top()).toBe('fuwushop_price_detail');
-    expect(app.keys.get('price_id')).toBe(String(app.sandbox.db.shops.find((s) => s.shop_id === 12)!.quotes[0]!.price_id));
+    expect(app.keys.get('price_id')).toBe('501');
   });
 
   it('asks for the ratings although nothing of their block shows', async () => {
@@ -212,19 +212,19 @@ describe('shop detail failures', () => {
 
 describe('shop detail actions', () => {
   it('sends a follow only when logged in, shows the server\'s text, and ignores a second tap while it is out', async () => {
-    const out = await detail(12);
+    const out = await detail(16);
     await out.tapSelector('[aria-label="关注"]', { in: 'shop_detail' });
     expect(out.toasts()).toEqual(['请登录']);
     expect(out.top()).toBe('login');
     expect(out.requests('Shop/collection')).toEqual([]);
     closeApps();
 
-    const app = await detail(12, { keys: LOGGED_IN });
+    const app = await detail(16, { keys: LOGGED_IN });
     const star = app.element('shop_detail').querySelector<HTMLElement>('[aria-label="关注"]')!;
     star.click();
     star.click();
     await app.settle();
-    expect(app.requests('Shop/collection').map((r) => r.params)).toEqual([{ phone: '13800000001', token: 'tk-household-7f3a', shop_id: '12' }]);
+    expect(app.requests('Shop/collection').map((r) => r.params)).toEqual([{ phone: '13800000001', token: 'tk-household-7f3a', shop_id: '16' }]);
     expect(app.toasts()).toEqual(['关注成功']);
     expect(app.requests('User/get_user').length).toBeGreaterThan(0);
     // The counter does not change on screen; a second follow is refused with the server's text.

@@ -20,10 +20,10 @@ describe("a shop's ratings", () => {
     expect(app.element(LIST).style.top).toBe('44px');
     expect(app.requests('Shop/get_shop_pingjia')[0]!.params).toEqual({ shop_id: '22' });
     const t = app.text(LIST);
-    expect(t).toContain('小区业主 (139****6666 )电话约了半小时就到了。评价时间：2026-12-20');
-    // A rater without a nickname and without a phone.
+    expect(t).toMatch(/^江南再生 \(138\*\*\*\*0006 \)电话约了半小时就到了。评价时间：\d{4}-\d\d-\d\d/);
+    // A rater without a nickname and without a phone, and one without a nickname.
     expect(t).toContain('Oltrava用户服务不错。');
-    expect(t).toContain('老顾客 (139****8888 )');
+    expect(t).toContain('Oltrava用户 (139****8888 )第三次找他');
   });
 
   it.each([
