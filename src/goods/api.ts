@@ -383,6 +383,15 @@ export function collection(goodsId: string, s: Session): ApiCall {
 /** A follow: status 1 shows `msg`, any other status shows `err`. */
 export const readFollowReply = (reply: unknown): WriteResult => readSaveReply(reply);
 
+/** Sends a follow (of a lot or a shop) and shows the server's text; a done one refreshes "我的". */
+export async function sendFollow(win: Pick<Win, 'keys' | 'http' | 'dialogs' | 'report' | 'fire'>, call: ApiCall): Promise<void> {
+  const out = await callApi(win, call);
+  if (!out.ok) return;
+  const r = readFollowReply(out.data);
+  if (r.done) win.fire('home', 'get_user');
+  win.dialogs.toast(r.text);
+}
+
 /** The lot as the detail shows it: every field a text, the nested records objects. */
 export interface LotDetail {
   goods_id: string;

@@ -7,7 +7,7 @@ import { parseJson } from '@/frame/js/request';
 import { type ApiCall, type Session } from '@/goods/api';
 import type { DealerQuote, PersonQuote, RatingsReading, ShopLot, ShopRating, ShopRecord, ShopRow } from './types';
 
-export { callApi, readFollowReply, sessionOf } from '@/goods/api';
+export { callApi, sendFollow, sessionOf } from '@/goods/api';
 
 /** A field for showing: strings as they are, numbers as their text, anything else ''. */
 export function fieldText(v: unknown): string {
