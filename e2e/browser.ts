@@ -94,6 +94,37 @@ export async function openPhone(
   };
 }
 
+/**
+ * A picture made by the browser itself: a gradient over the whole picture, or a 10-pixel black
+ * square in the corner of a transparent one.
+ */
+export async function drawn(page: Page, opts: { width: number; height: number; type: string; fill: 'gradient' | 'corner' }): Promise<Buffer> {
+  const bytes = await page.evaluate(async ({ width, height, type, fill }) => {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    const g = c.getContext('2d')!;
+    if (fill === 'gradient') {
+      const grad = g.createLinearGradient(0, 0, width, height);
+      grad.addColorStop(0, '#2a7');
+      grad.addColorStop(1, '#fc3');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, width, height);
+    } else g.fillRect(0, 0, 10, 10);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), type, 0.9));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  }, opts);
+  return Buffer.from(bytes);
+}
+
+/** A tap on a picture line, a source in the sheet, and these bytes through the file picker. */
+export async function pickInto(page: Page, line: string, source: '照相机' | '相册', file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByText(line, { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(source, { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
 /** A tap on an entry of the tab bar. */
 export const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
 

@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import type { Page } from 'playwright-core';
-import { usePhones } from './browser';
+import { drawn, pickInto, usePhones } from './browser';
 
 const openPhone = usePhones();
 const PAGES = 'dist-e2e-pictures';
@@ -33,37 +32,6 @@ async function openTestPage() {
   await phone.page.route('**/e2e-pictures/**', (route) => route.fulfill({ path: join(PAGES, new URL(route.request().url()).pathname.replace(/^\/e2e-pictures\//, '')) }));
   await phone.page.goto(`${phone.server.url}e2e-pictures/e2e/pictures/index.html?${new URLSearchParams(USER)}`);
   return phone;
-}
-
-/**
- * A picture made by the browser itself: a gradient over the whole picture, or a 10-pixel black
- * square in the corner of a transparent one.
- */
-async function drawn(page: Page, opts: { width: number; height: number; type: string; fill: 'gradient' | 'corner' }): Promise<Buffer> {
-  const bytes = await page.evaluate(async ({ width, height, type, fill }) => {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    const g = c.getContext('2d')!;
-    if (fill === 'gradient') {
-      const grad = g.createLinearGradient(0, 0, width, height);
-      grad.addColorStop(0, '#2a7');
-      grad.addColorStop(1, '#fc3');
-      g.fillStyle = grad;
-      g.fillRect(0, 0, width, height);
-    } else g.fillRect(0, 0, 10, 10);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), type, 0.9));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  }, opts);
-  return Buffer.from(bytes);
-}
-
-/** A tap on a picture line, a source in the sheet, and these bytes through the file picker. */
-async function pickInto(page: Page, line: string, source: '照相机' | '相册', file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByText(line, { exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(source, { exact: true }).click();
-  await (await chooser).setFiles(file);
 }
 
 describe('pictures in Chromium', () => {

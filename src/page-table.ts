@@ -112,6 +112,11 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'Shop_manage/fuwushop_person', sub: 'shops', ids: ['fuwushop_person'], title: '联系人管理', reach: 'off' },
   { path: 'Shop_manage/fuwushop_person_list', sub: 'shops', ids: ['fuwushop_person_list'], title: '联系人列表', reach: 'off' }, // title ours
   { path: 'Shop_manage/myfuwushop', sub: 'shops', ids: ['myfuwushop'], title: '我创建的厂家', reach: 'off' },
+  { path: 'Shop_manage/fuwushop_person_list', sub: 'shops', ids: ['fuwushop_person_list'], title: '联系人列表', reach: 'off' }, // title ours
+  { path: 'Shop_manage/fuwushop', sub: 'shops', ids: ['fuwushop'], title: '服务的厂家', reach: 'none' }, // only the hub opens it
+  { path: 'Shop_manage/fuwushop_list', sub: 'shops', ids: ['fuwushop_list'], title: '服务的厂家列表', reach: 'none' }, // title ours
+  { path: 'Shop_manage/myfuwushop_list', sub: 'shops', ids: ['myfuwushop_list'], title: '我创建的厂家列表', reach: 'off' }, // title ours
+  { path: 'Shop_manage/myfuwushop_add', sub: 'shops', ids: ['myfuwushop_add'], title: '添加服务厂家', reach: 'none' },
   { path: 'Shop_manage/nav', sub: 'shops', ids: ['shop_manage_nav'], title: '商家管理', reach: 'none' },
 
   // Price quotes and bookings

@@ -15,6 +15,8 @@ export interface Settings {
   geocoderUrl: string;
   /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
   mapTileUrl: string;
+  /** Path of the hosted IM service's token request on the API base, with the server's ending. */
+  imTokenPath: string;
   /** The first line at the foot of the home feed. */
   feedFoot: string;
   /** The older chat room's socket server: host name ('' for none) and its two ports. */
@@ -46,6 +48,7 @@ export const settings: Settings = {
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
   geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+  imTokenPath: (env.VITE_IM_TOKEN_PATH as string | undefined) || 'rongyunapi/get_rongcloud_token',
   feedFoot: (env.VITE_FEED_FOOT as string | undefined) || '再生资源 循环利用',
   chatRoomHost: (env.VITE_CHAT_ROOM_HOST as string | undefined) || '',
   chatRoomPorts: [Number(env.VITE_CHAT_ROOM_PORT) || 8282, Number(env.VITE_CHAT_ROOM_PORT2) || 2345],

@@ -193,16 +193,6 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
   counter('User/get_money_sum', (u) => u.money ?? 0);
   counter('User/get_integral_sum', (u) => u.integral ?? 0);
 
-  route(app, 'ShopManage/get_shop_info', (p) => {
-    const user = authUser(db, p);
-    if (!user) return tokenRefused;
-    const shop = db.shops.find((s) => String(s.shop_id) === p.shop_id);
-    const person = shop?.persons.find((x) => x.phone === user.phone);
-    if (!shop || !person) return { status: 0, msg: '', err: '没有找到您的商家信息' };
-    const { persons: _persons, ...record } = shop;
-    return { ...record, shop_catename: KIND_NAMES[shop.cate_id] ?? '', person_id: person.person_id, person_name: person.person_name, is_admin: person.is_admin };
-  });
-
   // The stand-in for WeChat's own login server: an authorisation of a union id gets a one-time code.
   route(app, 'Sandbox/weixin_authorise', (p) => (p.unionid ? { code: issueWxCode(db, p.unionid) } : { code: '' }));
 

@@ -9,6 +9,7 @@ import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
@@ -21,6 +22,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   noticeRoutes,
   accountRoutes,
   goodsRoutes,
+  merchantRoutes,
   moneyRoutes,
   geocoderRoutes,
   chatRoutes,

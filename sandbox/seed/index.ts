@@ -5,12 +5,13 @@ import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
+import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, MerchantSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -20,13 +21,15 @@ export interface Seed {
   shops: ShopsSeed;
   goods: GoodsSeed;
   money: MoneySeed;
+  /** Merchant papers, contact persons' own fields, further contacts and service factories. */
+  merchant: MerchantSeed;
   /** The geocoder's provinces, district centres and streets. */
   places: SeedPlaces;
   feed: FeedSeed;
   follows: FollowsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, places, feed, follows };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

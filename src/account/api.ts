@@ -8,6 +8,11 @@ import { pictureAddress } from '@/frame/js/pictures';
 import { SmsTemplate } from '@/frame/js/sendMsg';
 import type { UserProfile } from './types';
 
+// What other subsystems read of the merchant record's cache.
+export { shopState, writeShopCache } from './profile';
+/** The app's default head image, for screens that show a person without a picture. */
+export { default as defaultHeadImage } from './img/head_img.svg';
+
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
 
 /** Who a request names: the login phone and its token. */

@@ -36,10 +36,30 @@ export interface ShopInfo {
   /** Kind of the record, a shop-category code. */
   cate_id?: unknown;
   shop_catename?: unknown;
+  /** 1 company, 2 person. */
+  is_company?: unknown;
+  shop_name?: unknown;
+  shop_description?: unknown;
+  /** Stored picture paths: the logo and the business licence. */
+  logo?: unknown;
+  photo?: unknown;
+  /** Payment terms: "出单付款", "月付" or "周付". */
+  fukuan_date?: unknown;
+  /** First-level goods category ids, each followed by ",". */
+  goods_cate_id?: unknown;
+  city_name?: unknown;
+  area_name?: unknown;
+  address?: unknown;
+  lng?: unknown;
+  lat?: unknown;
   /** 1 administrator, 0 contact. */
   is_admin?: unknown;
   person_id?: unknown;
   person_name?: unknown;
+  /** The asker's own contact-person picture. */
+  person_logo?: unknown;
+  /** 2: the asker's contact person is closed. */
+  is_shenhe?: unknown;
 }
 
 /** The kinds of users and merchant records; lists show them in the order 1, 2, 3, 7, 4, 5. */

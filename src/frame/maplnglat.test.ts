@@ -12,7 +12,7 @@ async function borrow(app: TestApp, asker: string) {
   await app.settle();
 }
 
-/** Opens a form window (not built yet: it sets its events aside). */
+/** Opens a form window (one not built yet sets its events aside). */
 async function openForm(app: TestApp, path: string, id: string) {
   app.host.open(path, { id });
   await app.settle();
@@ -22,6 +22,7 @@ const field = (app: TestApp, id: 'lng' | 'lat') => app.element(PICKER).querySele
 const map = (app: TestApp) => app.device.map.viewIn(app.element(PICKER))!;
 const alerts = (app: TestApp) => app.dialogs.log.flatMap((r) => (r.kind === 'alert' ? [r.text] : []));
 const writeClassTo = (app: TestApp, id: string) => app.host.unanswered().filter((u) => u.id === id && u.name === 'write_class').length;
+const coordinateLine = (app: TestApp) => app.element('user_create_shop').querySelector<HTMLInputElement>('[name="coordinate"]')!.value;
 const picked = (app: TestApp) => [app.keys.get('CreateShoplng'), app.keys.get('CreateShoplat')];
 
 describe('coordinate picker', () => {
@@ -34,7 +35,8 @@ describe('coordinate picker', () => {
 
     await app.tap('确认', { in: PICKER });
     expect(alerts(app)).toEqual(['经纬度不能为空']);
-    expect(picked(app)).toEqual([undefined, undefined]);
+    // The company form empties the point keys when it opens.
+    expect(picked(app)).toEqual(['', '']);
     expect(app.top()).toBe(PICKER);
 
     map(app).tap({ lng: 120.1, lat: 30.25 });
@@ -46,9 +48,9 @@ describe('coordinate picker', () => {
     expect(map(app).markers.map((m) => m.point)).toEqual([{ lng: 120.13098765, lat: 30.2599 }]);
 
     await app.tap('确认', { in: PICKER });
-    expect(picked(app)).toEqual(['120.130988', '30.259900']);
-    // "create_shop" stands for the window user_create_shop.
-    expect(writeClassTo(app, 'user_create_shop')).toBe(1);
+    // "create_shop" stands for the window user_create_shop, which shows the point and empties the keys.
+    expect(coordinateLine(app)).toBe('经度：120.130988纬度：30.259900');
+    expect(picked(app)).toEqual(['', '']);
     expect(app.top()).toBe('user_create_shop');
     expect(app.ids()).toContain(PICKER);
   });
@@ -71,7 +73,7 @@ describe('coordinate picker', () => {
     await app.tap('确认', { in: PICKER });
     expect(picked(app)).toEqual(['121.500000', '31.200000']);
     expect(writeClassTo(app, 'add_address')).toBe(1);
-    expect(writeClassTo(app, 'user_create_shop')).toBe(1);
+    expect(coordinateLine(app)).toBe('经度：121.500000纬度：31.200000');
     expect(app.top()).toBe('add_address');
   });
 
