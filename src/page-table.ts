@@ -110,7 +110,6 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'Shop_manage/fuwushop_add', sub: 'shops', ids: ['fuwushop_add'], title: '添加服务厂家', reach: 'off' }, // '修改服务厂家' when editing
   { path: 'Shop_manage/shop_set', sub: 'shops', ids: ['shop_set'], title: '商家设置', reach: 'live' },
   { path: 'Shop_manage/fuwushop_person', sub: 'shops', ids: ['fuwushop_person'], title: '联系人管理', reach: 'off' },
-  { path: 'Shop_manage/fuwushop_person_list', sub: 'shops', ids: ['fuwushop_person_list'], title: '联系人列表', reach: 'off' }, // title ours
   { path: 'Shop_manage/myfuwushop', sub: 'shops', ids: ['myfuwushop'], title: '我创建的厂家', reach: 'off' },
   { path: 'Shop_manage/fuwushop_person_list', sub: 'shops', ids: ['fuwushop_person_list'], title: '联系人列表', reach: 'off' }, // title ours
   { path: 'Shop_manage/fuwushop', sub: 'shops', ids: ['fuwushop'], title: '服务的厂家', reach: 'none' }, // only the hub opens it

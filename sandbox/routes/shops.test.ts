@@ -69,7 +69,7 @@ describe('sandbox shop list', () => {
     expect(near.every((r) => /^\d+\.\dkm$/.test(String(r.distance)))).toBe(true);
     expect(km).toEqual([...km].sort((a, b) => a - b));
     expect(near[0]!.city_name).toBe('苏州市');
-    const joined = (id: unknown) => defaultSeed.shops.find((s) => s.shop_id === id)!.create_time;
+    const joined = (id: unknown) => defaultSeed.shops.find((s) => s.shop_id === id)!.create_time!;
     const newest = (await allPages({ ordershop_value_data: '1' })).map((r) => joined(r.shop_id));
     expect(newest).toEqual([...newest].sort().reverse());
     const earliest = (await allPages({ ordershop_value_data: '2' })).map((r) => joined(r.shop_id));
@@ -160,21 +160,14 @@ describe('sandbox shop seed', () => {
     expect(new Set(defaultSeed.shops.map((s) => s.cate_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
     expect(defaultSeed.shops.every((s) => ['出单付款', '月付', '周付'].includes(s.fukuan_date))).toBe(true);
     expect(defaultSeed.shops.every((s) => /^(\d+,)+$/.test(s.goods_cate_id))).toBe(true);
-    const cities = new Set(defaultSeed.goods.cities.map((c) => c.city_id));
-    expect(defaultSeed.shops.every((s) => cities.has(s.city_id) && Number(s.lng) > 0 && Number(s.lat) > 0)).toBe(true);
+    const areas = new Set(defaultSeed.goods.cities.flatMap((c) => c.areas.map((a) => `${c.name} ${a.area_name}`)));
+    expect(defaultSeed.shops.every((s) => areas.has(`${s.city_name} ${s.area_name}`) && Number(s.lng) > 0 && Number(s.lat) > 0)).toBe(true);
   });
 
-  it('draws the logo and the licence of a seeded shop, and nothing for another file', async () => {
+  it('draws the logo of a seeded shop', async () => {
     const s = createSandbox();
-    const shop = s.db.shops.find((x) => x.shop_id === 26)!;
-    for (const [path, text] of [
-      [shop.logo, '苏'],
-      [shop.photo, '苏州华纸纸业'],
-    ]) {
-      const res = await s.fetch(new Request('http://sandbox.test' + path));
-      expect(res.headers.get('content-type')).toContain('image/svg+xml');
-      expect(await res.text()).toContain(text);
-    }
-    expect((await s.fetch(new Request('http://sandbox.test/uploads/licence/999.svg'))).status).toBe(404);
+    const res = await s.fetch(new Request('http://sandbox.test' + s.db.shops.find((x) => x.shop_id === 26)!.logo));
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toContain('苏');
   });
 });

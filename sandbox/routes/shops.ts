@@ -1,11 +1,11 @@
 // The shops of the market: the filtered shop list (and the factory picker's form of it), one
-// shop with its lots, quotes and ratings, the follow, and the licence pictures of the seeded shops.
+// shop with its lots, quotes and ratings, and the follow.
 import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedQuote } from '../seed/feed';
 import { SHOP_PAGE_LENGTH, type SeedShop } from '../seed/shops';
 import { quoteContent } from './feed';
-import { addFollow, distanceText, headAddress, KIND_NAMES, kindName, kmBetween, lotRow, none, pageIndex, pageOf, position, stamp } from './market';
+import { addFollow, distanceText, headAddress, inRegion, KIND_NAMES, kindName, kmBetween, lotRow, none, pageIndex, pageOf, position, shopRegion, stamp } from './market';
 import { stampOf } from '../time';
 
 /** A whole number of rows asked for, at most 20. */
@@ -15,7 +15,6 @@ function limitOf(v: string | undefined, byDefault: number): number {
 }
 
 const pointOf = (s: SeedShop) => position({ lng: s.lng, lat: s.lat });
-const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
@@ -42,17 +41,24 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
     const phones = phonesOf(s);
     return db.follows.ratings.filter((r) => phones.has(r.sold_mobile)).sort((a, b) => a.minutesAgo - b.minutesAgo);
   };
-  const followers = (s: SeedShop) => s.followers + db.follows.follows.filter((f) => f.kind === 'shop' && f.target === s.shop_id).length;
+  const followers = (s: SeedShop) => (s.followers ?? 0) + db.follows.follows.filter((f) => f.kind === 'shop' && f.target === s.shop_id).length;
   const openQuotes = (test: (q: SeedQuote) => boolean) => db.feed.quotes.filter((q) => q.status === 1 && test(q)).sort((a, b) => a.minutesAgo - b.minutesAgo);
   const personOf = (s: SeedShop, id: number) => s.persons.find((x) => x.person_id === id);
   const userOf = (phone: string | undefined) => (phone ? db.users.find((u) => u.phone === phone) : undefined);
+  /** The administrator: from the record's papers, else its first administrator person. */
+  const adminOf = (s: SeedShop) => {
+    const papers = db.merchant.papers.find((x) => x.shop_id === s.shop_id);
+    const admin = s.persons.find((x) => x.is_admin === 1) ?? s.persons[0];
+    return { shop_username: papers?.shop_username ?? admin?.person_name ?? '', shop_userphone: papers?.shop_userphone ?? admin?.phone ?? '' };
+  };
+  // A shop that joined while the sandbox runs is the newest.
+  const joined = (s: SeedShop) => (s.create_time ? stampOf(s.create_time) : Number.MAX_SAFE_INTEGER);
 
   route(app, 'Shop/get_all', (p) => {
     const keyword = (p.shopkeyword ?? p.keyword ?? '').trim().toLowerCase();
     const rows = db.shops.filter((s) => {
       if (!listed(s)) return false;
-      if (!none(p.city_id) && s.city_id !== p.city_id) return false;
-      if (!none(p.area_id) && s.area_id !== p.area_id) return false;
+      if (!inRegion(p, shopRegion(db, s))) return false;
       if (!none(p.shopcateid_value_data) && String(s.cate_id) !== p.shopcateid_value_data) return false;
       if (!none(p.goodscateid_value_data) && !s.goods_cate_id.split(',').includes(p.goodscateid_value_data!)) return false;
       // The keyword is plain text to look for, never a pattern.
@@ -61,7 +67,6 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
     });
     const from = position(p);
     const order = p.ordershop_value_data;
-    const joined = (s: SeedShop) => stampOf(s.create_time);
     if (order === '1') rows.sort((a, b) => joined(b) - joined(a) || b.shop_id - a.shop_id);
     else if (order === '2') rows.sort((a, b) => joined(a) - joined(b) || a.shop_id - b.shop_id);
     else if (order === '0' && from) {
@@ -88,8 +93,9 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
     const s = byId(p.shop_id);
     if (!s || !listed(s)) return null;
     // The shop detail's opening (it sends the viewer's position) counts as a view.
-    if ('lng' in p) s.click_num++;
+    if ('lng' in p) s.click_num = (s.click_num ?? 0) + 1;
     const lots = lotsOf(s);
+    const admin = adminOf(s);
     return {
       shop_id: s.shop_id,
       shop_name: s.shop_name,
@@ -100,17 +106,16 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
       sold_goods_sum: lots.filter((l) => l.goodstype === 1).length,
       pingjia_sum: ratingsOf(s).length,
       collection_num: followers(s),
-      click_num: s.click_num,
-      integral_num: s.integral_num,
+      click_num: s.click_num ?? 0,
+      integral_num: s.integral_num ?? 0,
       lng: s.lng,
       lat: s.lat,
       city_name: s.city_name,
       area_name: s.area_name,
       address: s.address,
       ...withDistance(s, p),
-      shop_username: s.shop_username,
-      phone: s.phone,
-      shop_userphone: s.shop_userphone,
+      ...admin,
+      phone: s.phone ?? admin.shop_userphone,
       shop_description: s.shop_description,
     };
   });
@@ -194,18 +199,5 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
     if (phonesOf(s).has(user.phone)) return { status: 0, msg: '', err: '不能关注自己的店铺' };
     if (!addFollow(db, user.phone, 'shop', s.shop_id)) return { status: 0, msg: '', err: '您已经关注过该店铺' };
     return { status: 1, msg: '关注成功', err: '' };
-  });
-
-  // Business licences of the seeded shops: a document outline naming the shop.
-  app.get('/uploads/licence/:file', (c) => {
-    const s = db.shops.find((x) => x.photo === `/uploads/licence/${c.req.param('file')}`);
-    if (!s) return c.text('Not found', 404);
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220">` +
-      `<rect width="320" height="220" fill="#f7f1e3"/><rect x="10" y="10" width="300" height="200" fill="none" stroke="#b23a2f" stroke-width="4"/>` +
-      `<text x="160" y="70" font-size="26" text-anchor="middle" fill="#b23a2f" font-family="sans-serif">营业执照</text>` +
-      `<text x="160" y="130" font-size="18" text-anchor="middle" fill="#333" font-family="sans-serif">${escapeXml(s.shop_name)}</text>` +
-      `</svg>`;
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 }

@@ -209,7 +209,7 @@ const quote = (price_id: number, shop_id: number, start_time: string, grades: Se
 });
 const TO_STEEL_WORKS = { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: '4,' };
 quotes.push(
-  quote(511, 15, '2026-12-20', [['PET瓶片', '4300', '涨', '50']], { person_id: 115, goods_cate_id: '50,' }),
+  quote(511, 15, '2026-12-20', [['PET瓶片', '4300', '涨', '50']], { person_id: 105, goods_cate_id: '50,' }),
   quote(512, 22, '2026-12-27', [['纸箱', '1.1', '涨', '0'], ['易拉罐', '8.5', '涨', '0.5']]),
   quote(513, 23, '2026-12-26', [['黄板纸', '1720', '涨', '20'], ['重废钢', '2280', '跌', '0']], { goods_cate_id: '1,4,' }),
   quote(514, 24, '2026-12-29', [['黄板纸', '1790', '涨', '0'], ['花板纸', '1420', '涨', '10']]),
