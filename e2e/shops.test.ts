@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_UA, usePhones, win } from './browser';
+import { listRows, PHONE_UA, rowsAll as rowsOf, usePhones, win } from './browser';
 
 const openPhone = usePhones();
 const SUZHOU = { latitude: 31.311, longitude: 120.622 };
 
-const rows = (page: Page) => page.locator(`${win('shop_list')} .paged-list [role="button"]`).allInnerTexts();
+const rows = (page: Page) => listRows(page, 'shop_list');
 const label = (page: Page, id: string) => page.locator(`${win('shop')} #${id}`).innerText();
-
-/** Waits until the list shows rows and every row passes the test. */
-async function rowsAll(page: Page, test: (row: string) => boolean): Promise<string[]> {
-  await expect.poll(async () => {
-    const r = await rows(page);
-    return r.length > 0 && r.every(test);
-  }).toBe(true);
-  return rows(page);
-}
+const rowsAll = (page: Page, test: (row: string) => boolean) => rowsOf(page, 'shop_list', test);
 
 async function choose(page: Page, button: string, list: string, row: string) {
   await page.locator(`#${button}`).click();
