@@ -3,6 +3,16 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import layers from './scripts/eslint-layers.mjs';
+
+/**
+ * Components (and pictures) a subsystem exports for other subsystems to show, by owner and path
+ * inside the owner's folder: the one place this exception is named.
+ */
+const EXPORTED_PARTS = {
+  // The default head picture of an account, shown by the chat screens too.
+  account: ['img/head_img.svg'],
+};
 
 // Screens reach the browser only through the host: no direct window, document, storage or fetch.
 const hostOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'navigator'].map((name) => ({
@@ -32,6 +42,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  {
+    // Imports go one way (DESIGN.md); tests may reach across to set a scene.
+    files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/*/test-support.ts'],
+    plugins: { layers },
+    rules: { 'layers/one-way': ['error', { root: import.meta.dirname, exported: EXPORTED_PARTS }] },
   },
   {
     files: ['src/{frame,account,goods,shops,quotes,messaging}/**/*.{ts,vue}'],

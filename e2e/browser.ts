@@ -1,10 +1,10 @@
 // Chromium at a phone viewport against the built app and the sandbox on a free loopback port.
 import { afterAll, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../sandbox/server';
-import type { Seed } from '../sandbox/seed';
-import { E2E_DIST } from './global-setup';
+import { defaultSeed, type Seed } from '../sandbox/seed';
+import { E2E_DIST, E2E_IM_APP_KEY } from './global-setup';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -86,7 +86,7 @@ export async function openPhone(
     path?: string;
   } = {},
 ): Promise<PhoneSession> {
-  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed });
+  const server = await startServer({ port: 0, dist: E2E_DIST, seed: opts.seed, im: { appKey: E2E_IM_APP_KEY } });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...opts.context });
   if (!opts.firstStart) await context.addInitScript(() => localStorage.setItem('@runtime:lauchFlag', '1'));
   const page = await context.newPage();
@@ -157,4 +157,38 @@ export async function logIn(phone: PhoneSession, number: string) {
   // Back on the home feed, the login window beneath the launch window.
   await expect.poll(() => page.locator(win('default')).isVisible()).toBe(true);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
+}
+
+export interface LoggedInPhone {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far. */
+  problems: string[];
+}
+
+/**
+ * A phone on a running sandbox with a seeded user logged in (the guide seen), at `path`. A
+ * reload keeps its storage. The browser's own lines about refused sockets are no problems.
+ */
+export async function loggedInPhone(browser: Browser, server: RunningServer, number: string, path = ''): Promise<LoggedInPhone> {
+  const u = defaultSeed.users.find((x) => x.phone === number)!;
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(
+    ([phone, token]) => {
+      localStorage.setItem('@runtime:lauchFlag', '1');
+      if (!localStorage.getItem('kavori_login')) {
+        localStorage.setItem('kavori_login', phone!);
+        localStorage.setItem('token', token!);
+      }
+    },
+    [u.phone, u.token],
+  );
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/WebSocket|ERR_CONNECTION|503/.test(m.text())) problems.push(`console: ${m.text()}`);
+  });
+  await page.goto(server.url + path.replace(/^\//, ''));
+  return { page, context, problems };
 }

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../sandbox/server';
-import { defaultSeed } from '../sandbox/seed';
-import { launchChromium, PHONE, win } from './browser';
+import { launchChromium, loggedInPhone, win, type LoggedInPhone } from './browser';
 import { E2E_DIST } from './global-setup';
 
 let browser: Browser;
@@ -16,36 +15,10 @@ afterAll(async () => {
 const TALK = win('GatewayWorker_talk');
 const TAB = win('GatewayWorker/talklist');
 
-interface Phone {
-  page: Page;
-  context: BrowserContext;
-  problems: string[];
-}
+type Phone = LoggedInPhone;
 
 /** A phone on the given sandbox with this seeded user logged in. */
-async function phoneOf(server: RunningServer, number: string): Promise<Phone> {
-  const u = defaultSeed.users.find((x) => x.phone === number)!;
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(
-    ([phone, token]) => {
-      localStorage.setItem('@runtime:lauchFlag', '1');
-      if (!localStorage.getItem('kavori_login')) {
-        localStorage.setItem('kavori_login', phone!);
-        localStorage.setItem('token', token!);
-      }
-    },
-    [u.phone, u.token],
-  );
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(String(e)));
-  page.on('console', (m) => {
-    // The browser itself logs a refused socket while the chat server is down.
-    if (m.type() === 'error' && !/WebSocket|ERR_CONNECTION|503/.test(m.text())) problems.push(`console: ${m.text()}`);
-  });
-  await page.goto(server.url);
-  return { page, context, problems };
-}
+const phoneOf = (server: RunningServer, number: string): Promise<Phone> => loggedInPhone(browser, server, number);
 
 const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
 const badge = (page: Page, id: string) => page.locator(`#${id}`).filter({ visible: true }).textContent({ timeout: 1_000 }).catch(() => null);

@@ -35,12 +35,15 @@ describe('app shell in Chromium', () => {
     await page.waitForSelector(win('guide'), { state: 'visible' });
     await page.waitForSelector(win('home'), { state: 'attached' });
     // Swipe to the last slide as a user would.
+    const lit = () => page.locator('.guide__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('guide__dot--on')));
     for (let i = 0; i < 3; i++) {
-      await drag(page, win('guide'), [0.8, 0.5], [0.1, 0.5]);
-      // The dot of the slide reached lights up once the swipe has settled.
-      await expect
-        .poll(() => page.locator('.guide__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('guide__dot--on'))))
-        .toBe(i + 1);
+      // A swipe that lands while the last one is still settling is taken as a tap, on a phone
+      // as here: swipe again, as a user would, until the next slide's dot lights up.
+      for (let tries = 0; tries < 3 && (await lit()) === i; tries++) {
+        await drag(page, win('guide'), [0.8, 0.5], [0.1, 0.5]);
+        await expect.poll(lit, { timeout: 2000 }).not.toBe(i).catch(() => undefined);
+      }
+      await expect.poll(lit).toBe(i + 1);
     }
     // Slides 2 and 3 reveal their texts when reached.
     expect(await page.locator('.guide__text--hidden').count()).toBe(0);

@@ -1,6 +1,7 @@
 // What every sandbox route shares: the store, parameter reading and the identity check.
 import type { Context, Hono } from 'hono';
 import type { ChatHub } from './chat-hub';
+import type { ImHub } from './im-hub';
 import type { Seed, SeedUser } from './seed';
 import type { StoredPicture } from './routes/upload';
 
@@ -40,6 +41,8 @@ export interface SandboxCtx {
   log(line: string): void;
   /** The chat server, whose echoed messages the chat routes store. */
   chat: ChatHub;
+  /** The hosted messaging service, which issues its tokens through the token routes. */
+  im: ImHub;
 }
 
 /** Parameters from the query and the form body, read once before routing. */

@@ -1,16 +1,20 @@
 // A stand-in for the app's server: every endpoint the app calls, over an in-memory store.
 import { Hono } from 'hono';
 import { createChatHub, type ChatHub } from './chat-hub';
+import { createImHub, imOptionsFromEnv, type ImHub, type ImHubOptions } from './im-hub';
 import type { Db, RequestRecord, SandboxCtx, SandboxEnv } from './context';
 import { routes } from './routes';
 import { issueWxCode } from './routes/account';
 import { makeSeed, type Seed } from './seed';
 
-export type Failure = 'network' | 'http500' | 'malformed';
+/** 'silent' never answers (the app's time limit ends the request). */
+export type Failure = 'network' | 'http500' | 'malformed' | 'silent';
 
 export interface SandboxOptions {
   seed?: Partial<Seed>;
   log?: (line: string) => void;
+  /** The messaging service's app key and test token; by default the VITE_IM_* settings. */
+  im?: Partial<ImHubOptions>;
 }
 
 export interface Sandbox {
@@ -21,6 +25,8 @@ export interface Sandbox {
   readonly requests: RequestRecord[];
   /** The chat server (WebSocket at "/wss"); tests can stop and start it. */
   readonly chat: ChatHub;
+  /** The hosted messaging service (WebSocket at "/im"); tests can stop, start and fail it. */
+  readonly im: ImHub;
   /** Makes an endpoint fail (every time, or the next `times` requests). */
   fail(path: string, failure: Failure, times?: number): void;
   /** Makes an endpoint answer this reply (JSON, or a text as it stands). */
@@ -57,7 +63,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const requests: RequestRecord[] = [];
   const log = opts.log ?? (() => undefined);
   const chat = createChatHub(db, log);
-  const ctx: SandboxCtx = { db, requests, log, chat };
+  const im = createImHub(db, { ...imOptionsFromEnv(process.env), ...opts.im }, log);
+  const ctx: SandboxCtx = { db, requests, log, chat, im };
   const overrides = new Map<string, Override>();
   const app = new Hono();
 
@@ -76,6 +83,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     db,
     requests,
     chat,
+    im,
     async fetch(req) {
       const url = new URL(req.url);
       const path = normalisePath(url.pathname);
@@ -84,6 +92,9 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const o = take(path);
       if (o?.kind === 'fail') {
         if (o.failure === 'network') throw new TypeError('Failed to fetch');
+        if (o.failure === 'silent') {
+          return new Promise<Response>((_, reject) => req.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        }
         if (o.failure === 'http500') return new Response('Internal Server Error', { status: 500 });
         return new Response('{"status":1,', { status: 200, headers: { 'content-type': 'application/json' } });
       }

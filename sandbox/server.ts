@@ -98,10 +98,12 @@ function attachChat(server: ServerType, sandbox: Sandbox): WebSocketServer {
   };
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (path !== '/wss') return refuse(socket, '404 Not Found');
-    if (!sandbox.chat.running) return refuse(socket, '503 Service Unavailable');
+    // "/im" is the hosted messaging service's stand-in on the same server.
+    const hub = path === '/wss' ? sandbox.chat : path === '/im' ? sandbox.im : null;
+    if (!hub) return refuse(socket, '404 Not Found');
+    if (!hub.running) return refuse(socket, '503 Service Unavailable');
     wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
-      const peer = sandbox.chat.accept(req.url ?? '/wss', {
+      const peer = hub.accept(req.url ?? path, {
         send: (text) => {
           if (ws.readyState === ws.OPEN) ws.send(text);
         },

@@ -14,6 +14,7 @@ import { webExternalOpener } from './host/device/external/web';
 import { webGeocoder } from './host/device/geocoder/web';
 import { webLocalFiles } from './host/device/files/web';
 import { webImageCompressor } from './host/device/images/web';
+import { webIm } from './host/device/im/web';
 import { webMedia } from './host/device/media/web';
 import { webLifecycle } from './host/device/lifecycle/web';
 import { webLocation } from './host/device/location/web';
@@ -52,11 +53,14 @@ async function main() {
   const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
   const deviceLocation = webLocation();
   const files = webLocalFiles();
+  // The sandbox's messaging hub sits beside its chat server; the production build has no service.
+  const im = sandbox ? (await import('./host/device/im/sandbox')).sandboxIm(webSocketDevice(), serverAddresses().ws.replace(/\/wss$/, '/im')) : webIm();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
     storage,
     fetch: (req) => fetch(req),
+    requestTimeoutMs: settings.requestTimeoutMs,
     dialogs,
     device: {
       lifecycle: webLifecycle(),
@@ -75,6 +79,7 @@ async function main() {
       images: webImageCompressor(files),
       socket: webSocketDevice(),
       realtime: webRealtimeDb(),
+      im,
     },
   });
   await host.start();

@@ -147,6 +147,15 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'GatewayWorker/talk20190802', sub: 'messaging', ids: [], title: '聊天室', reach: 'none' }, // title ours
   { path: 'chat', sub: 'messaging', ids: [], title: '聊天', reach: 'none' },
   { path: 'im-chat', sub: 'messaging', ids: [], title: '聊天窗口', reach: 'none' },
+  // The hosted instant-messaging client: nothing opens any of its pages.
+  { path: 'pages/message', sub: 'messaging', ids: ['pages/message'], title: '消息', reach: 'none' }, // title ours
+  { path: 'pages/message/message_search', sub: 'messaging', ids: ['message_search'], title: '搜索', reach: 'none' }, // title ours
+  { path: 'pages/message/message_talk_info', sub: 'messaging', ids: ['message_talk_info'], title: '聊天', reach: 'none' }, // the title bar shows the peer
+  { path: 'pages/message/friends', sub: 'messaging', ids: ['pages/message/friends'], title: '好友列表', reach: 'none' }, // title ours
+  { path: 'pages/message/system_message', sub: 'messaging', ids: ['system_message'], title: '系统消息', reach: 'none' },
+  { path: 'pages/guide', sub: 'messaging', ids: ['pages/guide'], title: '引导', reach: 'none' }, // title ours
+  // The test-user picker logs in without proof: never in a production build.
+  ...(import.meta.env?.MODE === 'production' ? [] : [{ path: 'pages/message/select', sub: 'messaging', ids: ['select'], title: '选择测试用户', reach: 'none' } as const]),
 ];
 
 /**

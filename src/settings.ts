@@ -11,6 +11,8 @@ export interface Settings {
   appId: string;
   version: string;
   versionCode: number;
+  /** A request with no reply after this many milliseconds counts as failed. */
+  requestTimeoutMs: number;
   /** Base address of the geocoding service (its access key in the query); '' for none. */
   geocoderUrl: string;
   /** Map tile address template with {z}/{x}/{y} (its access key in the query); '' for plain maps. */
@@ -24,6 +26,12 @@ export interface Settings {
   chatRoomPorts: [number, number];
   /** The client id the older chat room addresses its messages to. */
   chatRoomToClientId: string;
+  /** The hosted messaging service's app key ('' for none). */
+  imAppKey: string;
+  /** Test users of the messaging client's picker (sandbox and test builds only); empty by default. */
+  imTestUsers: string[];
+  /** The one messaging token the picker gives every test user; '' by default. */
+  imTestToken: string;
 }
 
 function pageHost(): string {
@@ -46,6 +54,7 @@ export const settings: Settings = {
   appId: (env.VITE_APP_ID as string | undefined) || 'oltrava',
   version: (env.VITE_APP_VERSION as string | undefined) || '1.1.01',
   versionCode: Number(env.VITE_APP_VERSION_CODE) || 86,
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 20000,
   geocoderUrl: (env.VITE_GEOCODER_URL as string | undefined) ?? '',
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
   imTokenPath: (env.VITE_IM_TOKEN_PATH as string | undefined) || 'rongyunapi/get_rongcloud_token',
@@ -53,6 +62,12 @@ export const settings: Settings = {
   chatRoomHost: (env.VITE_CHAT_ROOM_HOST as string | undefined) || '',
   chatRoomPorts: [Number(env.VITE_CHAT_ROOM_PORT) || 8282, Number(env.VITE_CHAT_ROOM_PORT2) || 2345],
   chatRoomToClientId: (env.VITE_CHAT_ROOM_TO_CLIENT_ID as string | undefined) || '',
+  imAppKey: (env.VITE_IM_APP_KEY as string | undefined) ?? '',
+  imTestUsers: String(env.VITE_IM_TEST_USERS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  imTestToken: (env.VITE_IM_TEST_TOKEN as string | undefined) ?? '',
 };
 
 /** The older chat room's two socket addresses; null while no room server is set. */

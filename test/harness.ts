@@ -24,6 +24,7 @@ import { memoryPictureDevices, type MemoryMedia } from '@/host/device/media/memo
 import type { MemoryImageCompressor } from '@/host/device/images/memory';
 import { memorySocket, type MemorySocketDevice } from '@/host/device/socket/memory';
 import { memoryRealtimeDb, type MemoryRealtimeDb } from '@/host/device/realtime/memory';
+import { memoryIm, type MemoryIm } from '@/host/device/im/memory';
 import type { Devices } from '@/host/device';
 import { resolvePage } from '@/screens';
 import { createSandbox, type Sandbox } from '../sandbox';
@@ -44,6 +45,7 @@ export interface TestDevices extends Devices {
   images: MemoryImageCompressor;
   socket: MemorySocketDevice;
   realtime: MemoryRealtimeDb;
+  im: MemoryIm;
 }
 
 export interface BootOptions {
@@ -116,10 +118,12 @@ export async function bootApp(opts: BootOptions = {}) {
     geocoder: webGeocoder({ url: 'http://sandbox.test/geocoder/', fetch: (req) => sandbox.fetch(req) }),
     map: memoryMapService(),
     dialer: memoryDialer(),
-    ...memoryPictureDevices(),
+    ...memoryPictureDevices((req) => sandbox.fetch(req)),
     // Connections reach the sandbox's chat hub in-process.
     socket: memorySocket({ server: sandbox.chat }),
     realtime: memoryRealtimeDb(),
+    // The messaging service is the sandbox's hub, in-process.
+    im: memoryIm(sandbox.im),
     ...opts.adapters,
   } as TestDevices;
   const root = document.createElement('div');
@@ -133,6 +137,7 @@ export async function bootApp(opts: BootOptions = {}) {
     storage,
     runtimeStorage,
     fetch: (req) => sandbox.fetch(req),
+    requestTimeoutMs: settings.requestTimeoutMs,
     dialogs,
     device,
     onError: (error, where) => errors.push({ error, where }),

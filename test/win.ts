@@ -6,6 +6,7 @@ import type { Key } from '@/host/keys';
 import { memoryDialogs } from '@/host/dialogs-memory';
 import { memoryLifecycle } from '@/host/device/lifecycle/memory';
 import { memoryNetworkState } from '@/host/device/network/memory';
+import { settings } from '@/settings';
 import { createSandbox } from '../sandbox';
 import type { Seed } from '../sandbox/seed';
 
@@ -18,7 +19,7 @@ export function helperWin(opts: { keys?: Partial<Record<Key, string>>; seed?: Pa
   const reported: unknown[] = [];
   const win = {
     keys,
-    http: createHttp((req) => sandbox.fetch(req)),
+    http: createHttp((req) => sandbox.fetch(req), { timeoutMs: settings.requestTimeoutMs }),
     dialogs,
     device: { lifecycle, network },
     report: (e: unknown) => reported.push(e),

@@ -14,12 +14,14 @@ import { webNetworkState } from '@/host/device/network/web';
 import { webPayment } from '@/host/device/pay/web';
 import { webPushClient } from '@/host/device/push/web';
 import { webRuntimeInfo } from '@/host/device/runtime/web';
+import { webIm } from '@/host/device/im/web';
 import { webRealtimeDb } from '@/host/device/realtime/web';
 import { webSocketDevice } from '@/host/device/socket/web';
 import { webWeChatLogin } from '@/host/device/wechat/web';
 import { webDialogs } from '@/host/dialogs';
 import { createHost } from '@/host/host';
 import { memoryBackend } from '@/host/key-store';
+import { settings } from '@/settings';
 import PictureSlots from '../../test/screens/PictureSlots.vue';
 
 const PAGE = 'test/pictures';
@@ -36,6 +38,7 @@ const host = createHost({
     token: params.get('token') ?? '',
   }),
   fetch: (req) => fetch(req),
+  requestTimeoutMs: settings.requestTimeoutMs,
   dialogs: webDialogs(),
   device: {
     lifecycle: webLifecycle(),
@@ -54,6 +57,7 @@ const host = createHost({
     dialer: webDialer(),
     socket: webSocketDevice(),
     realtime: webRealtimeDb(),
+    im: webIm(),
   },
 });
 void host.start();

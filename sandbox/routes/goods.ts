@@ -55,6 +55,7 @@ export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
   });
 
   route(app, 'Item/get_item_all', (p) => {
+    if ([...(p.keyword ?? '')].length > 50) return { status: 0, err: '搜索关键词不能超过50个字' };
     const keyword = (p.keyword ?? '').toLowerCase();
     const rows = db.goods.lots.filter((lot) => {
       if (lot.closed === 1) return false;

@@ -9,6 +9,7 @@ import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { imRoutes } from './im';
 import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
@@ -28,6 +29,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   chatRoutes,
   noticeListRoutes,
   uploadRoutes,
+  imRoutes,
   feedRoutes,
   followRoutes,
   shopRoutes,

@@ -5,13 +5,14 @@ import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
+import { im, type ImSeed } from './im';
 import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
 import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, MerchantSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -27,9 +28,11 @@ export interface Seed {
   places: SeedPlaces;
   feed: FeedSeed;
   follows: FollowsSeed;
+  /** The hosted messaging service's friends and held messages. */
+  im: ImSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

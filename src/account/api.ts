@@ -327,3 +327,6 @@ export function readRatings(r: unknown): RatingLine[] {
     date: dateUtils.timeymd(x.create_time),
   }));
 }
+
+/** The keys the logout removes, in order (the messaging client's forced logout keeps the last two). */
+export { LogoutClearList } from './profile';

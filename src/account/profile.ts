@@ -2,7 +2,7 @@
 // keys the logouts remove.
 import type { Win } from '@/host/host';
 import type { Key } from '@/host/keys';
-import { toNumber } from '@/frame/js/replies';
+import { asText, toNumber } from '@/frame/js/replies';
 import type { ShopInfo, UserProfile } from './types';
 
 /** The app's default head picture, as the cache names it. */
@@ -20,7 +20,7 @@ export function shopIdState(v: unknown): 'none' | 'own' | 'other' {
 }
 
 /** A reply field as stored: its text, or "null" when missing. */
-const stored = (v: unknown) => (v === undefined || v === null ? null : String(v));
+const stored = (v: unknown) => (v === undefined || v === null ? null : asText(v));
 
 /** Writes the cache from a profile, in its order; the contact person only when the profile names one. */
 export function writeProfileCache(win: Pick<Win, 'keys'>, p: UserProfile): void {

@@ -74,4 +74,23 @@ describe('goods-category picker', () => {
     expect(empty.shows('全部废纸', 'category')).toBe(true);
     expect(empty.shows('黄板纸', 'category')).toBe(false);
   });
+
+  it('asks a pane whose grades failed again on a pull-down and when brought back, and nothing more', async () => {
+    const app = await openFromGoodsTab((s) => s.fail('Class/get_two', 'network', 1));
+    const asked = app.requests('Class/get_two').length;
+    expect(app.shows('全部废纸', 'category')).toBe(false);
+    await app.pullDown('category');
+    expect(app.shows('全部废纸', 'category')).toBe(true);
+    expect(app.requests('Class/get_two')).toHaveLength(asked + 1);
+    await app.tap('全部分类', { in: 'category' });
+    await app.tapSelector('#btn_category', { in: 'item' });
+    expect(app.requests('Class/get_two')).toHaveLength(asked + 1);
+    expect(app.requests('Class/get_one')).toHaveLength(1);
+  });
+
+  it('tells of seven grade loads failing together once', async () => {
+    const app = await openFromGoodsTab((s) => s.fail('Class/get_two', 'network'));
+    expect(app.requests('Class/get_two').length).toBeGreaterThan(1);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+  });
 });

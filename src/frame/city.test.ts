@@ -106,4 +106,29 @@ describe('region picker', () => {
     expect(bare.shows('北京市', 'city')).toBe(false);
     expect(bare.requests('City/get_two')).toHaveLength(0);
   });
+
+  it('tries a failed load again on a pull-down, asking only what failed', async () => {
+    const app = await openFromGoodsTab({}, (s) => s.fail('City/get_one', 'network', 1));
+    expect(app.shows('北京市', 'city')).toBe(false);
+    await app.pullDown('city');
+    expect(app.shows('北京市', 'city') && app.shows('海淀区', 'city')).toBe(true);
+
+    // Nothing failed any more: a pull-down asks nothing.
+    const asked = app.requests('City/get_two').length;
+    await app.pullDown('city');
+    expect(app.requests('City/get_two')).toHaveLength(asked);
+    expect(app.requests('City/get_one')).toHaveLength(2);
+  });
+
+  it('asks a failed pane again when the picker kept open is brought back', async () => {
+    const app = await openFromGoodsTab({}, (s) => s.fail('City/get_two', 'http500', 1));
+    const asked = app.requests('City/get_two').length;
+    await app.tap('全国', { in: 'city' });
+    expect(app.top()).toBe('index');
+    await app.tapSelector('#btn_city', { in: 'item' });
+    expect(app.requests('City/get_two')).toHaveLength(asked + 1);
+    expect(app.requests('City/get_one')).toHaveLength(1);
+    expect(app.shows('不限', 'city') && app.shows('海淀区', 'city')).toBe(true);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+  });
 });

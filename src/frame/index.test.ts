@@ -166,6 +166,22 @@ describe('badges', () => {
     expect(app.toasts()).toEqual([]);
   });
 
+  it('drops a count asked before a logout and answered after it', async () => {
+    const app = await bootApp({ keys: USER });
+    let answer: () => void = () => undefined;
+    const fetch = app.sandbox.fetch;
+    app.sandbox.fetch = (req) => (new URL(req.url).pathname.includes('get_message_num') ? new Promise((r) => (answer = () => r(fetch(req)))) : fetch(req));
+    app.host.fire(LAUNCH, 'get_message_num');
+    await app.settle();
+    app.keys.remove('kavori_login');
+    app.keys.remove('token');
+    app.host.fire(LAUNCH, 'get_message_num');
+    await app.settle();
+    answer();
+    await app.settle();
+    expect(badge(app, 'notice_badge')).toEqual({ text: '', shown: false });
+  });
+
   it('refreshes on its event: after a logout the badge empties', async () => {
     const app = await bootApp({ keys: USER });
     app.keys.remove('kavori_login');
@@ -194,6 +210,17 @@ describe('back key', () => {
     expect(app.toasts()).toEqual(['再按一次退出应用', '再按一次退出应用']);
     expect(app.device.lifecycle.state.quit).toBe(false);
     expect(app.ids()).toContain('index');
+  });
+
+  it('with the update dialog open, closes the dialog alone: the app neither quits nor counts the press', async () => {
+    const app = await bootApp({ before: (s) => s.answer('Appmanage/update_app', { status: 1, title: '发现新版本', note: '更稳定', url: 'https://dl.example/o.apk' }) });
+    expect(app.dialogs.pending()).toHaveLength(1);
+    await app.back();
+    expect(app.dialogs.pending()).toEqual([]);
+    await app.back();
+    expect(app.device.lifecycle.state.quit).toBe(false);
+    expect(app.toasts()).toEqual(['再按一次退出应用']);
+    expect(app.device.external.opened).toEqual([]);
   });
 
   it('closes a window above the tab frame before it counts presses', async () => {
@@ -236,6 +263,12 @@ describe('update check', () => {
     ['no status', { title: 't' }],
     ['an empty status', { status: '' }],
     ['a reply that does not parse', '{"status":'],
+    ['status "0"', { status: '0', title: 't' }],
+    ['status false', { status: false, title: 't' }],
+    ['status "false"', { status: 'false', title: 't' }],
+    ['status []', { status: [], title: 't' }],
+    ['status {}', { status: {}, title: 't' }],
+    ['status 2', { status: 2, title: 't' }],
   ])('shows nothing for %s', async (_label, reply) => {
     const app = await bootApp({ before: (s) => s.answer('Appmanage/update_app', reply) });
     expect(app.dialogs.pending()).toEqual([]);

@@ -4,7 +4,7 @@ import type { Win } from '@/host/host';
 import { hasValue, valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
 import { send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
-import { codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { asText, codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
 import { pictureList } from './lot';
 import type { Banner, DefaultAddress, FeedQuote, FeedShop, GoodsLot, GoodsType, LotDraft, LotFeedRow, LotListRow, NewsArticle, OwnLotRow } from './types';
 
@@ -103,10 +103,6 @@ export function storedLotArgs(keys: Pick<KeyStore<Key>, 'get'>, keyword: string)
 /** A filter argument that counts as none: absent, '', "null", "0" or 0. */
 function isNone(v: LotArg): boolean {
   return v === undefined || v === null || v === '' || v === 'null' || v === '0' || v === 0;
-}
-
-function asText(v: LotArg): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /**
@@ -289,7 +285,7 @@ export function getAddressDefault(s: Session): ApiCall {
 /** The default address, or null when the user has none (an empty, null or 0 reply). */
 export function readDefaultAddress(reply: unknown): DefaultAddress | null {
   const r = recordReply<DefaultAddress>(reply);
-  return r && hasValue(r.id === undefined || r.id === null ? undefined : String(r.id)) ? r : null;
+  return r && hasValue(asText(r.id)) ? r : null;
 }
 
 // ---- The home feed ----

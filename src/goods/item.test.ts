@@ -65,6 +65,16 @@ describe('goods tab search', () => {
     expect(app.keys.get('local_item_keyword')).toBe('');
   });
 
+  it('takes at most 50 characters, also from a stored keyword or a committed input', async () => {
+    const app = await goodsTab({ local_item_keyword: '纸'.repeat(70) });
+    expect(box(app).value).toBe('纸'.repeat(50));
+    expect(box(app).maxLength).toBe(50);
+    await app.type('#searchInput', '铜'.repeat(55), { in: 'item' });
+    expect(box(app).value).toBe('铜'.repeat(50));
+    expect(loads(app).at(-1)!.keyword).toBe('铜'.repeat(50));
+    expect(app.keys.get('local_item_keyword')).toBe('铜'.repeat(50));
+  });
+
   it('sends a keyword holding "&", "#" and Chinese text unchanged', async () => {
     const app = await goodsTab();
     await app.type('#searchInput', '废铜&铝#1', { in: 'item' });

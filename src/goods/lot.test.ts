@@ -12,12 +12,23 @@ describe('lot price text', () => {
     [{ mall_price: '0.00', is_editprice: '2' }, '￥0.00元/公斤'],
     [{ mall_price: '12.50', is_editprice: 1 }, '￥12.50元/公斤'],
     [{ mall_price: 1850, is_editprice: 2 }, '￥1850元/公斤'],
+    [{ is_editprice: 2 }, ''],
+    [{ mall_price: null, is_editprice: 2 }, ''],
+    [{ mall_price: { toString: 1 }, is_editprice: 2 }, ''],
+    [{ mall_price: 12, is_editprice: 2, danwei: null }, '￥12元'],
+    [{ mall_price: 12, is_editprice: 2, danwei: 'null' }, '￥12元'],
   ])('%j reads %s', (lot, text) => {
-    expect(lotPriceText({ danwei: '公斤', ...lot })).toBe(text);
+    expect(lotPriceText({ danwei: '公斤', ...lot } as never)).toBe(text);
   });
 
-  it('joins the quantity and its unit without a blank', () => {
-    expect(lotQuantityText({ num: '3.5', danwei: '吨' })).toBe('3.5吨');
+  it.each([
+    [{ num: '3.5', danwei: '吨' }, '3.5吨'],
+    [{ num: 20, danwei: '个' }, '20个'],
+    [{ danwei: '吨' }, ''],
+    [{ num: null, danwei: null }, ''],
+    [{ num: 3, danwei: ['吨'] }, '3'],
+  ])('quantity %j reads %s, unit joined without a blank', (lot, text) => {
+    expect(lotQuantityText(lot as never)).toBe(text);
   });
 });
 

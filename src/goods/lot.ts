@@ -1,5 +1,5 @@
 // Rules of the goods lot that several screens share: the price text and the picture list.
-import { toNumber } from '@/frame/js/replies';
+import { asText, toNumber } from '@/frame/js/replies';
 import type { GoodsLot } from './types';
 
 export const NEGOTIABLE_PRICE_TEXT = '价格面议';
@@ -7,26 +7,36 @@ export const NEGOTIABLE_PRICE_TEXT = '价格面议';
 /** At most this many pictures per lot. */
 export const MAX_PICTURES = 4;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/** A field as shown: strings and numbers only, and the text "null" shows as nothing. */
+export function lotText(v: unknown): string {
+  const t = asText(v);
+  return t === 'null' ? '' : t;
 }
+const text = lotText;
 
 /** Agreed on contact: no price (0 or empty) and a price open to negotiation. */
 export function isNegotiable(lot: Pick<GoodsLot, 'mall_price' | 'is_editprice'>): boolean {
   const price = lot.mall_price;
-  const noPrice = price === undefined || price === null || String(price).trim() === '' || toNumber(price) === 0;
+  const noPrice = text(price).trim() === '' || toNumber(price) === 0;
   return noPrice && toNumber(lot.is_editprice) === 1;
 }
 
-/** The price as the lists that mind the price type show it: "价格面议", or "￥12元/公斤". */
+/**
+ * The price as the lists that mind the price type show it: "价格面议", or "￥12元/公斤"; a lot
+ * without a price shows none, and one without a unit "￥12元".
+ */
 export function lotPriceText(lot: Pick<GoodsLot, 'mall_price' | 'is_editprice' | 'danwei'>): string {
   if (isNegotiable(lot)) return NEGOTIABLE_PRICE_TEXT;
-  return '￥' + text(lot.mall_price) + '元/' + text(lot.danwei);
+  const price = text(lot.mall_price).trim();
+  if (price === '') return '';
+  const unit = text(lot.danwei);
+  return '￥' + price + '元' + (unit ? '/' + unit : '');
 }
 
-/** The quantity with its unit, joined without a blank: "300公斤". */
+/** The quantity with its unit, joined without a blank: "300公斤"; nothing without a quantity. */
 export function lotQuantityText(lot: Pick<GoodsLot, 'num' | 'danwei'>): string {
-  return text(lot.num) + text(lot.danwei);
+  const num = text(lot.num).trim();
+  return num === '' ? '' : num + text(lot.danwei);
 }
 
 /**

@@ -59,6 +59,12 @@ export function memoryDialogs(): MemoryDialogs {
     actionSheet(title, _cancel, options) {
       return ask({ kind: 'actionSheet', title, options }, (i) => i);
     },
+    dismissTop() {
+      const p = waiting.pop();
+      if (!p) return false;
+      p.answer(-1);
+      return true;
+    },
     waiting() {
       indicators++;
       let open = true;

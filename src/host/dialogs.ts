@@ -1,6 +1,8 @@
-// Native-style dialogs. The web version sits on Vant's functional APIs; tests use the memory one.
-import { createApp, h, ref } from 'vue';
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant';
+// Native-style dialogs. The web version sits on Vant's components; tests use the memory one.
+// One toast at a time: a new one replaces the one on screen. The back key closes the dialog or
+// action sheet on top (dismissTop) and nothing else.
+import { createApp, h, ref, type VNode } from 'vue';
+import { ActionSheet, Dialog, allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 
 export interface ToastOptions {
   /** 'middle' shows it in the middle of the screen; the default is near the bottom. */
@@ -28,94 +30,142 @@ export interface Dialogs {
   actionSheet(title: string, cancel: string, options: readonly string[]): Promise<number>;
   /** A waiting indicator that stays until closed; closing twice is harmless. */
   waiting(opts?: { text?: string; width?: number; height?: number }): WaitingHandle;
+  /**
+   * Closes the dialog or action sheet opened last as if dismissed (its question resolves with
+   * -1), as the back key does; false when none is open.
+   */
+  dismissTop(): boolean;
+}
+
+/** How long a toast stays, by its duration. */
+export const TOAST_MS = { short: 2000, long: 3500 } as const;
+
+/** Buttons of a two-button question: the first confirms, the second is the cancel button. */
+function buttonsOf(buttons: readonly string[]) {
+  return {
+    confirmButtonText: buttons[0] ?? '确定',
+    showCancelButton: buttons.length > 1,
+    cancelButtonText: buttons[1] ?? '取消',
+  };
 }
 
 export function webDialogs(): Dialogs {
+  // Waiting indicators are toasts of their own; text toasts replace each other below.
   allowMultipleToast(true);
+  let shown: ToastWrapperInstance | null = null;
+  // Open dialogs and action sheets, the last opened last; each entry dismisses its own.
+  const open: Array<() => void> = [];
+
+  /**
+   * Mounts one dialog or sheet. `render` draws it from its shown state and calls `done` with the
+   * answer; a dismissal answers `dismissed`.
+   */
+  function mount<T>(dismissed: T, render: (show: boolean, done: (answer: T) => void) => VNode): Promise<T> {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const show = ref(true);
+      let settled = false;
+      const done = (answer: T) => {
+        if (settled) return;
+        settled = true;
+        const i = open.indexOf(dismiss);
+        if (i >= 0) open.splice(i, 1);
+        show.value = false;
+        resolve(answer);
+        setTimeout(() => {
+          app.unmount();
+          host.remove();
+        }, 300);
+      };
+      const dismiss = () => done(dismissed);
+      open.push(dismiss);
+      const app = createApp({ render: () => render(show.value, done) });
+      app.mount(host);
+    });
+  }
+
+  /** A dialog: its first button answers 0, the cancel button 1 (-1 with a single button). */
+  function question(title: string | undefined, message: string | (() => VNode), buttons: readonly string[]): Promise<number> {
+    return mount(-1, (show, done) =>
+      h(Dialog, {
+        show,
+        title,
+        message,
+        ...buttonsOf(buttons),
+        closeOnPopstate: false,
+        teleport: 'body',
+        onConfirm: () => done(0),
+        onCancel: () => done(buttons.length > 1 ? 1 : -1),
+      }),
+    );
+  }
+
   return {
     toast(text, opts) {
-      showToast({ message: text, position: opts?.position ?? 'bottom', duration: opts?.duration === 'long' ? 3500 : 2000, wordBreak: 'break-word' });
+      shown?.close();
+      shown = showToast({
+        message: text,
+        position: opts?.position ?? 'bottom',
+        duration: TOAST_MS[opts?.duration ?? 'short'],
+        wordBreak: 'break-word',
+        className: 'olt-toast',
+      });
     },
     async alert(text, title, button = '确定') {
-      await showDialog({ message: text, title, confirmButtonText: button }).catch(() => undefined);
+      await question(title, text, [button]);
     },
     confirm(text, title, buttons) {
-      return showDialog({
-        title,
-        message: text,
-        confirmButtonText: buttons[0] ?? '确定',
-        showCancelButton: buttons.length > 1,
-        cancelButtonText: buttons[1] ?? '取消',
-      }).then(
-        () => 0,
-        () => (buttons.length > 1 ? 1 : -1),
-      );
+      return question(title, text, buttons);
     },
-    prompt(text, title, placeholder, buttons) {
+    async prompt(text, title, placeholder, buttons) {
       const value = ref('');
-      return showDialog({
-        title,
-        message: () =>
-          h('div', { class: 'olt-prompt' }, [
-            text ? h('p', text) : null,
-            h('input', {
-              class: 'olt-prompt__input',
-              placeholder,
-              value: value.value,
-              onInput: (e: Event) => (value.value = (e.target as HTMLInputElement).value),
-            }),
-          ]),
-        confirmButtonText: buttons[0] ?? '确定',
-        showCancelButton: buttons.length > 1,
-        cancelButtonText: buttons[1] ?? '取消',
-      }).then(
-        () => ({ index: 0, value: value.value }),
-        () => ({ index: buttons.length > 1 ? 1 : -1, value: value.value }),
-      );
+      const message = () =>
+        h('div', { class: 'olt-prompt' }, [
+          text ? h('p', text) : null,
+          h('input', {
+            class: 'olt-prompt__input',
+            placeholder,
+            value: value.value,
+            onInput: (e: Event) => (value.value = (e.target as HTMLInputElement).value),
+          }),
+        ]);
+      const index = await question(title, message, buttons);
+      return { index, value: value.value };
     },
     actionSheet(title, cancel, options) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let settled = false;
-        const done = (i: number) => {
-          if (settled) return;
-          settled = true;
-          show.value = false;
-          resolve(i);
-          setTimeout(() => {
-            app.unmount();
-            host.remove();
-          }, 300);
-        };
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: title || undefined,
-              cancelText: cancel,
-              actions: options.map((name) => ({ name })),
-              // Vant closes before it reports the choice, which would read as a cancel: close on the choice here.
-              closeOnClickAction: false,
-              'onUpdate:show': (v: boolean) => !v && done(-1),
-              onSelect: (_a: unknown, i: number) => done(i),
-              onCancel: () => done(-1),
-            }),
-        });
-        app.mount(host);
-      });
+      return mount(-1, (show, done) =>
+        h(ActionSheet, {
+          show,
+          title: title || undefined,
+          cancelText: cancel,
+          actions: options.map((name) => ({ name })),
+          // Vant closes before it reports the choice, which would read as a cancel: close on the choice here.
+          closeOnClickAction: false,
+          closeOnPopstate: false,
+          'onUpdate:show': (v: boolean) => !v && done(-1),
+          onSelect: (_a: unknown, i: number) => done(i),
+          onCancel: () => done(-1),
+        }),
+      );
     },
     waiting(opts) {
       const t = showLoadingToast({ message: opts?.text ?? '', forbidClick: true, duration: 0, className: 'olt-waiting' });
-      let open = true;
+      let isOpen = true;
       return {
         close() {
-          if (!open) return;
-          open = false;
+          if (!isOpen) return;
+          isOpen = false;
           t.close();
         },
       };
     },
+    dismissTop() {
+      const top = open[open.length - 1];
+      if (!top) return false;
+      top();
+      return true;
+    },
   };
 }
+

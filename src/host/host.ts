@@ -25,6 +25,10 @@ export interface Win {
   readonly title: string;
   /** The window this one is a child of, or null. */
   readonly parentId: string | null;
+  /** The hand-over values this window was opened with. */
+  readonly data: Readonly<Record<string, unknown>>;
+  /** The hand-over values of another open window; undefined when it is not open. */
+  dataOf(target: Target): Readonly<Record<string, unknown>> | undefined;
   readonly keys: KeyStore<Key>;
   /** The runtime's own store, apart from the app's keys. */
   readonly runtimeKeys: KeyStore<RuntimeKey>;
@@ -36,12 +40,14 @@ export interface Win {
   readonly timers: Timers;
   /** Listens for a named event sent to this window. */
   on(event: string, fn: () => void): void;
+  /** Runs fn each time this window, open already, is brought to the front again (opened anew, say). */
+  onFront(fn: () => void): void;
   /** Offers a function that other windows may call by name. */
   expose(name: string, fn: (...args: never[]) => unknown): void;
   /** Queues a named event into another window; lost when that window is not open. */
   fire(target: Target, event: string): void;
   /** Queues a call into another window; throws (ending the caller's handler) when it is not open. */
-  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  call(target: Target, name: string, ...args: CallArg[]): void;
   /** Opens a page relative to this window's folder, or brings the open window of that id to the front. */
   open(path: string, opts?: OpenOptions): void;
   /** Opens a child window inside this one. */
@@ -53,6 +59,11 @@ export interface Win {
   isOpen(target: Target): boolean;
   /** Replaces what the back key does while this window is in front. */
   onBack(fn: () => void): void;
+  /**
+   * A pop-up this screen opened (a picker, a drop-down list): while it is open the back key
+   * closes it, by `close`, and nothing else. Call the returned function when it closes otherwise.
+   */
+  overlay(close: () => void): () => void;
   /** What the back key does here: the window's own rule, or closing it. */
   back(): void;
   close(): void;
@@ -62,6 +73,9 @@ export interface Win {
   report(e: unknown, where: string): void;
 }
 
+/** An argument of a window call: data only (texts, numbers, flags, lists and records of them). */
+export type CallArg = string | number | boolean | null | readonly CallArg[] | { readonly [k: string]: CallArg | undefined };
+
 export interface HostOptions {
   root: HTMLElement;
   pages: PageResolver;
@@ -70,6 +84,8 @@ export interface HostOptions {
   /** Backend of the runtime's own store; by default kept in `storage` under its own prefix. */
   runtimeStorage?: StorageBackend;
   fetch: FetchFn;
+  /** A request with no reply after this many milliseconds counts as failed. */
+  requestTimeoutMs: number;
   dialogs: Dialogs;
   device: Devices;
   clock?: Clock;
@@ -90,7 +106,7 @@ export interface Host {
   back(): void;
   /** Sends an event or a call from outside any window (tests, diagnostics). */
   fire(target: Target, event: string): void;
-  call(target: Target, name: string, ...args: Array<string | number | boolean | null>): void;
+  call(target: Target, name: string, ...args: CallArg[]): void;
   /** Opens a page from outside any window (tests, diagnostics, the sandbox build's start address). */
   open(path: string, opts?: OpenOptions): void;
   windows(): WindowInfo[];
@@ -106,6 +122,32 @@ export interface Host {
   dispose(): void;
 }
 
+/**
+ * The dialogs as windows see them: every question is an overlay that the back key dismisses.
+ */
+function frontDialogs(adapter: Dialogs, addOverlay: (close: () => boolean) => () => void): Dialogs {
+  function track<T>(p: Promise<T>): Promise<T> {
+    let settled = false;
+    // An answer given just before the back key is not closed again: the key goes on down.
+    const release = addOverlay(() => !settled && adapter.dismissTop());
+    const done = () => {
+      settled = true;
+      release();
+    };
+    p.then(done, done);
+    return p;
+  }
+  return {
+    toast: (text, o) => adapter.toast(text, o),
+    alert: (...a) => track(adapter.alert(...a)),
+    confirm: (...a) => track(adapter.confirm(...a)),
+    prompt: (...a) => track(adapter.prompt(...a)),
+    actionSheet: (...a) => track(adapter.actionSheet(...a)),
+    waiting: (o) => adapter.waiting(o),
+    dismissTop: () => adapter.dismissTop(),
+  };
+}
+
 export const WIN_KEY: InjectionKey<Win> = Symbol('win');
 
 export function useWin(): Win {
@@ -119,15 +161,36 @@ const SPLASH_AFTER_LOAD_MS = 300;
 export function createHost(opts: HostOptions): Host {
   const keys = createKeyStore<Key>(opts.storage, '', () => opts.dialogs.toast(STORAGE_FULL_TEXT));
   const runtimeKeys = createKeyStore<RuntimeKey>(opts.runtimeStorage ?? opts.storage, opts.runtimeStorage ? '' : '@runtime:');
-  const http = createHttp(opts.fetch);
+  const http = createHttp(opts.fetch, { timeoutMs: opts.requestTimeoutMs });
   const clock = opts.clock ?? { now: () => Date.now() };
   const onError = opts.onError ?? ((e, where) => console.error(`[oltrava] ${where}:`, e));
   const device = opts.device;
 
+  // Dialogs, action sheets and screens' pop-ups that are open, the last opened last: the back key
+  // closes the top one alone.
+  const overlays: Array<() => boolean> = [];
+  const addOverlay = (close: () => boolean) => {
+    const entry = () => close();
+    overlays.push(entry);
+    return () => {
+      const i = overlays.indexOf(entry);
+      if (i >= 0) overlays.splice(i, 1);
+    };
+  };
+  /** Closes the overlay on top; false when none was open to close. */
+  const closeTopOverlay = (): boolean => {
+    for (let top = overlays.pop(); top; top = overlays.pop()) if (top()) return true;
+    return false;
+  };
+  const dialogs = frontDialogs(opts.dialogs, addOverlay);
+  const back = () => {
+    if (!closeTopOverlay()) wm.back();
+  };
+
   const wm = createWindowManager({
     root: opts.root,
     pages: opts.pages,
-    waiting: () => opts.dialogs.waiting({ width: 70, height: 70 }),
+    waiting: () => dialogs.waiting({ width: 70, height: 70 }),
     onError,
     install(app: App, rec: WinRecord) {
       app.provide(WIN_KEY, makeWin(rec));
@@ -177,9 +240,11 @@ export function createHost(opts: HostOptions): Host {
       path: rec.path,
       title: rec.title,
       parentId: rec.parent?.id ?? null,
+      data: rec.data,
+      dataOf: (target) => wm.find(target, rec)?.data,
       keys,
       runtimeKeys,
-      dialogs: opts.dialogs,
+      dialogs,
       device,
       http,
       clock,
@@ -188,6 +253,9 @@ export function createHost(opts: HostOptions): Host {
         let set = rec.listeners.get(event);
         if (!set) rec.listeners.set(event, (set = new Set()));
         set.add(fn);
+      },
+      onFront(fn) {
+        rec.frontListeners.add(fn);
       },
       expose(name, fn) {
         rec.exposed.set(name, fn);
@@ -212,6 +280,11 @@ export function createHost(opts: HostOptions): Host {
       onBack(fn) {
         rec.backRule = fn;
       },
+      overlay(close) {
+        const release = addOverlay(() => (close(), true));
+        rec.disposers.add(release);
+        return release;
+      },
       back() {
         if (rec.backRule) wm.guard(rec, 'back', rec.backRule);
         else if (rec !== wm.launch()) wm.close(rec);
@@ -227,17 +300,17 @@ export function createHost(opts: HostOptions): Host {
   return {
     keys,
     runtimeKeys,
-    dialogs: opts.dialogs,
+    dialogs,
     device,
     http,
     async start() {
-      unsubscribeBack = device.lifecycle.onBack(() => wm.back());
+      unsubscribeBack = device.lifecycle.onBack(back);
       const rec = wm.open(opts.launchPage ?? 'index', { animate: false });
       await rec.loaded;
       // The runtime takes its splash screen away by itself shortly after the launch page loads.
       setTimeout(() => device.lifecycle.closeSplash(), SPLASH_AFTER_LOAD_MS);
     },
-    back: () => wm.back(),
+    back,
     fire: (target, event) => wm.fire(target, event),
     call: (target, name, ...args) => wm.call(target, name, args),
     open: (path, o) => void wm.open(path, o),

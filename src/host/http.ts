@@ -18,11 +18,11 @@ export interface UploadFile {
 }
 
 export interface Http {
-  /** Rejects when no reply arrives (network failure); an HTTP error status resolves. */
+  /** Rejects when no reply arrives (network failure, or none within the time limit); an HTTP error status resolves. */
   get(url: string, query?: Params): Promise<HttpReply>;
   post(url: string, form?: Params): Promise<HttpReply>;
-  /** A multipart POST of the fields and each file as a file part under its field name. */
-  upload(url: string, fields: Params, file: UploadFile | readonly UploadFile[]): Promise<HttpReply>;
+  /** A multipart POST of the fields and each file as a file part under its field name, with extra request headers. */
+  upload(url: string, fields: Params, file: UploadFile | readonly UploadFile[], headers?: Record<string, string>): Promise<HttpReply>;
 }
 
 export type FetchFn = (input: Request) => Promise<Response>;
@@ -40,26 +40,54 @@ export function withQuery(url: string, query?: Params): string {
   return url + (url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?') + qs;
 }
 
-export function createHttp(fetchFn: FetchFn): Http {
-  const send = async (req: Request): Promise<HttpReply> => {
-    const res = await fetchFn(req);
-    return { status: res.status, ok: res.ok, text: await res.text(), contentType: res.headers.get('content-type') ?? '' };
+export interface HttpOptions {
+  /** A request with no whole reply after this many milliseconds fails (and is aborted). */
+  timeoutMs: number;
+}
+
+export class TimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`no reply from ${url} within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export function createHttp(fetchFn: FetchFn, opts: HttpOptions): Http {
+  const send = (init: (signal: AbortSignal) => Request): Promise<HttpReply> => {
+    const abort = new AbortController();
+    const req = init(abort.signal);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutError(req.url, opts.timeoutMs));
+        abort.abort();
+      }, opts.timeoutMs);
+    });
+    const reply = (async () => {
+      const res = await fetchFn(req);
+      return { status: res.status, ok: res.ok, text: await res.text(), contentType: res.headers.get('content-type') ?? '' };
+    })();
+    // The loser of the race must not surface as an unhandled rejection.
+    reply.catch(() => undefined);
+    return Promise.race([reply, limit]).finally(() => clearTimeout(timer));
   };
   return {
-    get: (url, query) => send(new Request(withQuery(url, query), { method: 'GET' })),
+    get: (url, query) => send((signal) => new Request(withQuery(url, query), { method: 'GET', signal })),
     post: (url, form) =>
       send(
-        new Request(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-          body: encodeParams(form).toString(),
-        }),
+        (signal) =>
+          new Request(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+            body: encodeParams(form).toString(),
+            signal,
+          }),
       ),
-    upload(url, fields, file) {
+    upload(url, fields, file, headers) {
       const body = new FormData();
       for (const [k, v] of encodeParams(fields)) body.append(k, v);
       for (const f of Array.isArray(file) ? file : [file]) body.append(f.field, f.data, f.name);
-      return send(new Request(url, { method: 'POST', body }));
+      return send((signal) => new Request(url, { method: 'POST', body, headers, signal }));
     },
   };
 }

@@ -192,6 +192,8 @@ export const KEYS = {
   message_page: 'next page index of the notices list',
   my_client_id: 'client id the chat-room server gave this connection (older chat-room page)',
   local_myuser: 'set to "null" by the older chat-room page; nothing reads it',
+  im_user_id: "messaging client's user chosen in the test-user picker (test builds only); else the client is kavori_login",
+  im_lauchFlag: "\"true\" once the messaging client's own guide was closed; apart from the runtime's lauchFlag",
 } as const satisfies Record<string, string>;
 
 export type Key = keyof typeof KEYS;

@@ -16,6 +16,7 @@ import { memoryNetworkState } from './device/network/memory';
 import { memoryWeChatLogin } from './device/wechat/memory';
 import { memorySocket } from './device/socket/memory';
 import { memoryRealtimeDb } from './device/realtime/memory';
+import { webIm } from './device/im/web';
 import { memoryPayment } from './device/pay/memory';
 import { memoryPictureDevices as pictureDevices } from './device/media/memory';
 import type { PageResolver } from './windows';
@@ -75,8 +76,9 @@ beforeEach(async () => {
     pages,
     storage: memoryBackend(),
     fetch: () => Promise.reject(new Error('no network in these tests')),
+    requestTimeoutMs: 20000,
     dialogs,
-    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment(), socket: memorySocket(), realtime: memoryRealtimeDb() },
+    device: { lifecycle, runtime: memoryRuntimeInfo(), push: memoryPushClient(), external: memoryExternalOpener(), network: memoryNetworkState(), wechat: memoryWeChatLogin(), ...pictureDevices(), location: memoryLocation(), geocoder: memoryGeocoder(), map: memoryMapService(), dialer: memoryDialer(), pay: memoryPayment(), socket: memorySocket(), realtime: memoryRealtimeDb(), im: webIm() },
     onError: (e) => errors.push(e),
   });
   await host.start();
@@ -262,5 +264,54 @@ describe('closing and back', () => {
     lifecycle.pressBack();
     expect(log).toEqual(['own back']);
     expect(host.windows().map((w) => w.id)).toContain('category');
+  });
+
+  it('with a dialog, an action sheet or a screen\'s pop-up open, back closes that alone, the last opened first', async () => {
+    launch().open('category', { id: 'category' });
+    await flush();
+    const cat = wins.get('category')!;
+    const answers: unknown[] = [];
+    const popupClosed: string[] = [];
+    cat.overlay(() => popupClosed.push('picker'));
+    void cat.dialogs.actionSheet('', '取消', ['拍照', '相册']).then((i) => answers.push(['sheet', i]));
+    void cat.dialogs.confirm('有新版本', '更新', ['立即更新', '取消']).then((i) => answers.push(['confirm', i]));
+    lifecycle.pressBack();
+    await flush();
+    expect(answers).toEqual([['confirm', -1]]);
+    lifecycle.pressBack();
+    await flush();
+    expect(answers).toEqual([['confirm', -1], ['sheet', -1]]);
+    expect(popupClosed).toEqual([]);
+    lifecycle.pressBack();
+    expect(popupClosed).toEqual(['picker']);
+    expect(host.windows().map((w) => w.id)).toEqual(['index', 'category']);
+    lifecycle.pressBack();
+    expect(host.windows().map((w) => w.id)).toEqual(['index']);
+    expect(dialogs.pending()).toEqual([]);
+  });
+
+  it('forgets a pop-up once it closed by itself, or with its window', async () => {
+    launch().open('category', { id: 'category' });
+    launch().open('Item/item_detail', { id: 'item_detail' });
+    await flush();
+    const closed: string[] = [];
+    const release = wins.get('item_detail')!.overlay(() => closed.push('detail'));
+    wins.get('category')!.overlay(() => closed.push('category'));
+    release();
+    lifecycle.pressBack();
+    expect(closed).toEqual(['category']);
+    wins.get('item_detail')!.overlay(() => closed.push('detail again'));
+    wins.get('item_detail')!.close();
+    lifecycle.pressBack();
+    expect(closed).toEqual(['category']);
+    expect(host.windows().map((w) => w.id)).toEqual(['index']);
+  });
+
+  it('keeps the launch window\'s back rule from running while a dialog is open over it', async () => {
+    launch().onBack(() => log.push('launch back'));
+    void launch().dialogs.confirm('有新版本', '更新', ['立即更新', '取消']);
+    lifecycle.pressBack();
+    lifecycle.pressBack();
+    expect(log).toEqual(['launch back']);
   });
 });

@@ -37,6 +37,8 @@ export interface OpenOptions {
   bottom?: number;
   /** Extra class for the window element (e.g. the tab style). */
   className?: string;
+  /** Hand-over values the new window (and other open windows) can read; copied as data. */
+  data?: Record<string, unknown>;
 }
 
 export interface WindowInfo {
@@ -65,10 +67,14 @@ export interface WinRecord {
   z: number;
   pending: Array<() => void>;
   listeners: Map<string, Set<Fn>>;
+  /** Run each time the window is brought to the front after its first showing. */
+  frontListeners: Set<() => void>;
   exposed: Map<string, Fn>;
   disposers: Set<() => void>;
   backRule: (() => void) | null;
   placeholder: boolean;
+  /** Hand-over values given at opening. */
+  data: Record<string, unknown>;
   waiting: { close(): void } | null;
   showWhenReady: boolean;
   animateWhenReady: boolean;
@@ -151,6 +157,7 @@ export function createWindowManager(deps: WindowDeps) {
     rec.waiting?.close();
     rec.waiting = null;
     if (animate) popIn(rec, ms);
+    for (const fn of rec.frontListeners) deliver(rec, 'to front', fn);
   }
 
   function show(rec: WinRecord): void {
@@ -199,10 +206,12 @@ export function createWindowManager(deps: WindowDeps) {
       z: ++zCounter,
       pending: [],
       listeners: new Map(),
+      frontListeners: new Set(),
       exposed: new Map(),
       disposers: new Set(),
       backRule: null,
       placeholder: page.placeholder ?? false,
+      data: opts.data ? structuredClone(opts.data) : {},
       waiting: opts.waiting ? deps.waiting() : null,
       showWhenReady: opts.show ?? true,
       animateWhenReady: opts.animate ?? true,
@@ -264,6 +273,7 @@ export function createWindowManager(deps: WindowDeps) {
     }
     rec.disposers.clear();
     rec.listeners.clear();
+    rec.frontListeners.clear();
     rec.exposed.clear();
     rec.el.remove();
     if (byId.get(rec.id) === rec) byId.delete(rec.id);

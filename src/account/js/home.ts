@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
-import { recordReply, textOf, toNumber } from '@/frame/js/replies';
+import { asText, recordReply, textOf, toNumber } from '@/frame/js/replies';
 import { isLoggedIn, jump } from '@/frame/js/tavu';
 import { getShopInfo } from '../api';
 import { isNone, shopState, writeShopCache } from '../profile';
@@ -45,10 +45,10 @@ export function useMerchantGrid(win: Win) {
       if (err) win.dialogs.toast(err);
       return;
     }
-    state.settingsLabel = `${isNone(r.shop_catename) ? '' : String(r.shop_catename)}设置`;
+    state.settingsLabel = `${isNone(r.shop_catename) ? '' : asText(r.shop_catename)}设置`;
     switch (shopState(r)) {
       case 'review':
-        state.notice = { shown: true, text: isNone(r.audit_desc) ? '' : String(r.audit_desc), opensSettings: true };
+        state.notice = { shown: true, text: isNone(r.audit_desc) ? '' : asText(r.audit_desc), opensSettings: true };
         state.gridShown = false;
         break;
       case 'closed':

@@ -15,7 +15,7 @@ function client(reply: () => Response, runtime = memoryRuntimeInfo()) {
   const win = {
     dialogs,
     device: { pay, runtime },
-    http: createHttp(async (req) => (asked.push(req.url), reply())),
+    http: createHttp(async (req) => (asked.push(req.url), reply()), { timeoutMs: 20_000 }),
     report: () => undefined,
   } as unknown as Win;
   const outcome: unknown[] = [];

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { WIN_KEY } from '@/host/host';
 import FilterOverlay from './FilterOverlay.vue';
 
 const LISTS = [
@@ -12,7 +13,8 @@ let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
 function setup() {
-  wrapper = mount(FilterOverlay, { props: { lists: LISTS }, attachTo: document.body });
+  const win = { overlay: () => () => undefined };
+  wrapper = mount(FilterOverlay, { props: { lists: LISTS }, attachTo: document.body, global: { provide: { [WIN_KEY as symbol]: win } } });
   const vm = wrapper.vm as unknown as { btnAction(id: string): void };
   const act = async (id: string) => {
     vm.btnAction(id);

@@ -184,8 +184,13 @@ describe('paged list', () => {
     expect(drawn.slice(5)).toEqual(['a', 'f']);
   });
 
-  it('can put the end caption on the pull-down indicator instead of the foot', async () => {
-    const { srv } = setup({ endAt: 'pull-down' });
+  it('can put the end caption on the pull-down indicator instead of the foot, but an empty result shows it where the rows would be', async () => {
+    const { srv, pullUp, vm } = setup({ endAt: 'pull-down' });
+    await srv.reply([]);
+    expect(wrapper!.find('.paged-list__foot').text()).toBe('没有数据了..');
+    void vm.reload();
+    await srv.reply(rows('a'));
+    await pullUp();
     await srv.reply([]);
     expect(wrapper!.find('.paged-list__foot').text()).toBe('');
     expect(wrapper!.findComponent({ name: 'van-pull-refresh' }).props('pullingText')).toBe('没有数据了..');

@@ -1,11 +1,12 @@
 // How a screen borrows a picker and how the picker hands its choice back. The asking window
 // names itself in `class_path` and opens the picker; on a choice the picker writes its result
 // keys, fires `write_class` at the asker and brings a window to the front. Pickers stay open.
+import { ref, shallowRef, type Ref } from 'vue';
 import { LAUNCH, type Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
 import type { Params } from '@/host/http';
 import { send } from './request';
-import { listReply } from './replies';
+import { asText, listReply } from './replies';
 import { jump } from './tavu';
 
 /** The company application form names itself so, although its window id is `user_create_shop`. */
@@ -79,7 +80,61 @@ export const catalogue = {
   subCategories: (win: CatalogueWin, topId: string | number) => rows<GoodsCategory>(win, 'Class/get_two', { cid_data: topId }),
 };
 
-/** A text field of a catalogue row for showing and storing: '' when missing. */
-export function field(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/** A text field of a catalogue row for showing and storing: '' when missing or no text. */
+export const field = asText;
+
+/**
+ * A two-level catalogue as a picker holds it: the first level, and each entry's second level
+ * by the entry's position (undefined until it arrives). What failed to load is asked again by
+ * `retry`, which the picker runs on a pull-down and when it is opened again.
+ */
+export function useTwoLevelCatalogue<Top, Sub>(
+  win: Pick<Win, 'onFront'>,
+  loadTop: () => Promise<Top[] | null>,
+  loadSub: (top: Top) => Promise<Sub[] | null>,
+): { tops: Ref<Top[]>; subs: Ref<Array<Sub[] | undefined>>; retry: () => void } {
+  const tops = shallowRef<Top[]>([]);
+  const subs = ref<Array<Sub[] | undefined>>([]) as Ref<Array<Sub[] | undefined>>;
+  let topLoaded = false;
+  let topAsking = false;
+  const asking = new Set<number>();
+  // A later load of the first level makes the panes still on their way belong to nobody.
+  let generation = 0;
+
+  function askSub(top: Top, i: number) {
+    if (asking.has(i)) return;
+    asking.add(i);
+    const gen = generation;
+    void loadSub(top).then((rows) => {
+      if (gen !== generation) return;
+      asking.delete(i);
+      if (rows) subs.value[i] = rows;
+    });
+  }
+
+  async function askTop() {
+    if (topAsking) return;
+    topAsking = true;
+    const got = await loadTop();
+    topAsking = false;
+    if (!got) return;
+    generation++;
+    asking.clear();
+    topLoaded = true;
+    tops.value = got;
+    subs.value = [];
+    // All second levels at once; each reply fills the pane of its own entry.
+    got.forEach(askSub);
+  }
+
+  function retry() {
+    if (!topLoaded) return void askTop();
+    tops.value.forEach((t, i) => {
+      if (subs.value[i] === undefined) askSub(t, i);
+    });
+  }
+
+  void askTop();
+  win.onFront(retry);
+  return { tops, subs, retry };
 }

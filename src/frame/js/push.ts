@@ -2,6 +2,7 @@
 // lines go to the diagnostics console.
 import type { Win } from '@/host/host';
 import type { PushMessage } from '@/host/device/push/types';
+import { asText } from './replies';
 
 let statusText = '';
 
@@ -30,7 +31,7 @@ export function dateToStr(d: Date): string {
 }
 
 /** A value sent as an object or as its JSON text; anything else reads as nothing. */
-function asObject(v: unknown): Record<string, unknown> | null {
+export function asObject(v: unknown): Record<string, unknown> | null {
   if (typeof v === 'string') {
     try {
       v = JSON.parse(v) as unknown;
@@ -41,11 +42,21 @@ function asObject(v: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
 }
 
+/**
+ * The payload step of a push message: its payload, an object or its JSON text, read for the text
+ * to show; null when there is no payload or it holds no text.
+ */
+export function payloadContent(msg: { payload?: unknown }): string | null {
+  const content = asObject(msg.payload)?.content;
+  return typeof content === 'string' ? content : null;
+}
+
 function describe(msg: unknown): string {
   try {
-    return typeof msg === 'string' ? msg : JSON.stringify(msg);
+    return typeof msg === 'string' ? msg : (JSON.stringify(msg) ?? '');
   } catch {
-    return String(msg);
+    // Too deep to write out.
+    return '';
   }
 }
 
@@ -57,9 +68,8 @@ function describe(msg: unknown): string {
 export function logoutPushMsg(win: Pick<Win, 'device' | 'report'>, msg: unknown): void {
   const m = asObject(msg);
   if (!m || m.aps !== undefined) return;
-  const payload = asObject(m.payload);
-  const content = payload?.content;
-  if (typeof content !== 'string' || content === '') return;
+  const content = payloadContent(m);
+  if (content === null || content === '') return;
   win.device.push.createLocal(content, '', { cover: false }).catch((e: unknown) => win.report(e, 'local notice'));
 }
 
@@ -67,9 +77,9 @@ export function logoutPushMsg(win: Pick<Win, 'device' | 'report'>, msg: unknown)
 export function onPushClick(win: Win, msg: PushMessage): void {
   win.dialogs.toast('你点击了通知栏');
   win.dialogs.toast(describe(msg));
-  win.dialogs.toast(String(msg.content ?? ''));
+  win.dialogs.toast(asText(msg.content));
   outSet((msg.payload === 'LocalMSG' ? '点击本地创建消息启动：' : '点击离线推送消息启动：') + describe(msg));
-  void win.dialogs.alert(String(msg.content ?? ''));
+  void win.dialogs.alert(asText(msg.content));
   logoutPushMsg(win, msg);
 }
 
@@ -95,7 +105,7 @@ export async function listAllPush(win: Pick<Win, 'device'>): Promise<void> {
   }
   const all = await win.device.push.list();
   outSet('枚举消息列表（' + all.length + '）：');
-  all.forEach((m, i) => outLine(`${i}: ${m.title ?? ''} - ${m.content ?? ''}`));
+  all.forEach((m, i) => outLine(`${i}: ${asText(m.title)} - ${asText(m.content)}`));
 }
 
 export async function createLocalPushMsg(win: Pick<Win, 'device' | 'clock'>): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeReply, countReply, isSuccess, listReply, recordReply, statusOf, textOf, wrappedList, wrappedRecord } from './replies';
+import { asText, codeReply, countReply, isSuccess, listReply, recordReply, statusOf, textOf, wrappedList, wrappedRecord } from './replies';
 
 describe('reply readers', () => {
   it.each([
@@ -20,6 +20,14 @@ describe('reply readers', () => {
     expect([textOf({ msg: '成功' }, 'msg'), textOf({ err: null }, 'err'), textOf('x', 'err')]).toEqual(['成功', '', '']);
   });
 
+  it('turns only strings and numbers into text', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20000; i++) deep = [deep];
+    const odd = [{ toString: 1 }, { a: 1 }, [1, 2], deep, true, null, undefined];
+    expect(odd.map((v) => textOf({ err: v }, 'err'))).toEqual(odd.map(() => ''));
+    expect([asText('废铜'), asText(12.5), asText(0)]).toEqual(['废铜', '12.5', '0']);
+  });
+
   it.each([
     [3, 3],
     ['3', 3],
@@ -34,6 +42,7 @@ describe('reply readers', () => {
 
   it.each([
     [[{ id: 1 }], [{ id: 1 }]],
+    [[null, { id: 1 }, 'x', 3, [{ id: 2 }]], [{ id: 1 }]],
     [[], []],
     [{ list: [{ id: 1 }] }, []],
     ['', []],

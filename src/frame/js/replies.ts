@@ -1,5 +1,6 @@
 // Readers of the reply shapes servers really send: numbers may come as digit texts, wrapped
-// lists may lack their list, records may be missing.
+// lists may lack their list, records may be missing. A reader takes any JSON and never throws:
+// only strings and numbers become text, and list rows that are not objects are dropped.
 
 export interface StatusReply {
   status?: unknown;
@@ -15,13 +16,29 @@ export function toNumber(v: unknown): number {
   return NaN;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
+/** A reply value as text for showing or storing: strings and numbers only, anything else ''. */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A plain object (not an array, not null). */
+export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The reply as a status object ({} when it is none). */
 export function statusReply(r: unknown): StatusReply {
   return isObject(r) ? r : {};
+}
+
+/**
+ * For a request's `read`: a status object, or undefined for any other reply, which the screen
+ * cannot use (a bare null, a number, a list).
+ */
+export function asStatusReply(r: unknown): StatusReply | undefined {
+  return isObject(r) ? r : undefined;
 }
 
 /** `status` 1 (the number or the text "1") is success. */
@@ -36,8 +53,7 @@ export function statusOf(r: unknown): number {
 
 /** A text field of a reply for showing: '' when missing. */
 export function textOf(r: unknown, field: 'msg' | 'err'): string {
-  const v = statusReply(r)[field];
-  return v === undefined || v === null ? '' : String(v);
+  return asText(statusReply(r)[field]);
 }
 
 /** A bare number or digit text, compared with fixed values by its reader. */
@@ -50,9 +66,9 @@ export function countReply(r: unknown): number {
   return toNumber(r);
 }
 
-/** A bare array of records; anything else is no rows. */
+/** A bare array of records; anything else is no rows, and rows that are no records are dropped. */
 export function listReply<T = Record<string, unknown>>(r: unknown): T[] {
-  return Array.isArray(r) ? (r as T[]) : [];
+  return Array.isArray(r) ? (r.filter(isObject) as T[]) : [];
 }
 
 /** An object whose `list` is an array; no `list` is no rows. */

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settings } from '@/settings';
+import { isObject } from './replies';
 import { helperWin, replies } from '../../../test/win';
 import { NetworkGate, NETWORK_FAILED_TEXT, request, send } from './request';
 
@@ -52,6 +54,70 @@ describe('requests', () => {
     expect(dialogs.waitingOpen()).toBe(1);
     await request(win, 'Appmanage/update_app', {}, { waiting: true });
     expect(dialogs.waitingOpen()).toBe(1);
+  });
+
+  it('counts a request with no reply within the time limit as failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { win, sandbox, dialogs } = helperWin();
+      sandbox.fail('User/get_user', 'silent');
+      const waiting = dialogs.waiting();
+      let outcome: unknown;
+      void send(win, 'User/get_user', {}, { waiting }).then((o) => (outcome = o));
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(outcome).toBeUndefined();
+      expect(dialogs.waitingOpen()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ ok: false });
+      expect(dialogs.waitingOpen()).toBe(0);
+      expect(dialogs.toasts()).toEqual([NETWORK_FAILED_TEXT]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells of many requests failing together once', async () => {
+    const { win, sandbox, dialogs } = helperWin();
+    sandbox.fail('City/get_two', 'network');
+    await Promise.all(Array.from({ length: 12 }, () => send(win, 'City/get_two', { city_id: 1 })));
+    expect(dialogs.toasts()).toEqual([NETWORK_FAILED_TEXT]);
+  });
+
+  it.each([
+    ['null', null],
+    ['an array', [1]],
+    ['a record without status', { list: 1 }],
+  ])('fails a reply the screen cannot use (%s) like a failed request', async (_, reply) => {
+    const { win, sandbox, dialogs } = helperWin();
+    sandbox.answer('User/get_user', reply);
+    const waiting = dialogs.waiting();
+    const read = (r: unknown) => (isObject(r) && 'status' in r ? r : undefined);
+    expect(await send(win, 'User/get_user', {}, { waiting, read })).toEqual({ ok: false });
+    expect(dialogs.waitingOpen()).toBe(0);
+    expect(dialogs.toasts()).toEqual([NETWORK_FAILED_TEXT]);
+    sandbox.answer('User/get_user', { status: '1' });
+    expect(await send(win, 'User/get_user', {}, { read })).toEqual({ ok: true, data: { status: '1' } });
+  });
+
+  it.each([
+    ['a logout', (keys: ReturnType<typeof helperWin>['keys']) => (keys.remove('kavori_login'), keys.remove('token'))],
+    ['another user\'s login', (keys: ReturnType<typeof helperWin>['keys']) => (keys.set('kavori_login', '13800000002'), keys.set('token', 'tk-other'))],
+  ])('drops, without a word, a reply that arrives after %s', async (_, change) => {
+    const { win, keys, dialogs } = helperWin({ keys: USER });
+    const waiting = dialogs.waiting();
+    const out = send(win, '/Message/get_message_num', { phone: USER.kavori_login, token: USER.token }, { waiting });
+    change(keys);
+    expect(await out).toEqual({ ok: false, dropped: true });
+    expect(dialogs.waitingOpen()).toBe(0);
+    expect(dialogs.toasts()).toEqual([]);
+  });
+
+  it('keeps the replies of requests that speak for no session across a login', async () => {
+    const { win, keys } = helperWin();
+    const out = send(win, 'Appmanage/update_app', { appid: 'oltrava', token: '' });
+    keys.set('kavori_login', USER.kavori_login);
+    keys.set('token', USER.token);
+    expect((await out).ok).toBe(true);
   });
 
   it('keeps quiet about failures when asked', async () => {

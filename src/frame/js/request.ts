@@ -1,6 +1,8 @@
 // Server requests: the address is the API base from the key store followed by the path as
-// written; replies are parsed as data, never run. A failed request runs none of its reply steps,
-// closes the waiting indicator its screen opened and tells the user once.
+// written; replies are parsed as data, never run. A failed request (no reply within the time
+// limit, an HTTP error, a reply that does not parse or that the screen cannot use) runs none of
+// its reply steps, closes the waiting indicator its screen opened and tells the user once. A
+// reply to a request made for a session that has ended since is dropped without a word.
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import type { Params } from '@/host/http';
@@ -12,7 +14,7 @@ export const OFFLINE_TEXT = '似乎已断开与互联网的连接';
 /** How a reply is read: JSON, text, or as the server's content type says. */
 export type ReplyForm = 'json' | 'text' | 'auto';
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   method?: 'GET' | 'POST';
   /** JSON by default. */
   as?: ReplyForm;
@@ -23,11 +25,31 @@ export interface RequestOptions {
   waiting?: WaitingHandle | true;
   /** A failure shows nothing (the notice senders). */
   quiet?: boolean;
+  /**
+   * Reads the reply into what the screen uses; undefined means a reply the screen cannot use,
+   * which fails like any other failed request.
+   */
+  read?: (data: unknown) => T | undefined;
 }
 
-export type Outcome<T = unknown> = { ok: true; data: T } | { ok: false };
+/** `dropped`: the reply belonged to a session that has ended; nothing was shown. */
+export type Outcome<T = unknown> = { ok: true; data: T } | { ok: false; dropped?: boolean };
 
 type RequestWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
+
+/** Failures within this time of the last one told are the same failure (twelve loads sent together). */
+const SAME_FAILURE_MS = 1000;
+// When each runtime's dialogs last told of a failed request.
+const lastFailureTold = new WeakMap<object, number>();
+
+/** Tells the user a request failed, once for a burst of failures. */
+function tellFailure(win: RequestWin): void {
+  const now = Date.now();
+  const last = lastFailureTold.get(win.dialogs);
+  if (last !== undefined && now - last < SAME_FAILURE_MS) return;
+  lastFailureTold.set(win.dialogs, now);
+  win.dialogs.toast(NETWORK_FAILED_TEXT);
+}
 
 /** Counters keep their leading "/", which gives a double "/" after the base; the server accepts it. */
 export function apiUrl(win: Pick<Win, 'keys'>, path: string): string {
@@ -50,10 +72,21 @@ function readReply(text: string, form: ReplyForm, contentType: string): Outcome 
   return parsed.ok ? { ok: true, data: parsed.value } : { ok: false };
 }
 
+/**
+ * The session a request speaks for: the one logged in when it carries that session's token.
+ * Requests made before a login, and the registration's new token, speak for none.
+ */
+function sessionOf(win: Pick<Win, 'keys'>, params: Params): string | null {
+  const token = win.keys.get('token');
+  if (!params.token || params.token !== token) return null;
+  return `${win.keys.get('kavori_login') ?? ''}\n${token}`;
+}
+
 /** Sends a request and tells how it went; a failure has been shown to the user already. */
-export async function send(win: RequestWin, path: string, params: Params = {}, opts: RequestOptions = {}): Promise<Outcome> {
+export async function send<T = unknown>(win: RequestWin, path: string, params: Params = {}, opts: RequestOptions<T> = {}): Promise<Outcome<T>> {
   const own = opts.waiting === true ? win.dialogs.waiting({ width: 70, height: 70 }) : null;
   const screens = opts.waiting && opts.waiting !== true ? opts.waiting : null;
+  const session = sessionOf(win, params);
   let outcome: Outcome;
   try {
     const url = apiUrl(win, path);
@@ -62,21 +95,34 @@ export async function send(win: RequestWin, path: string, params: Params = {}, o
   } catch {
     outcome = { ok: false };
   }
+  if (session !== null && sessionOf(win, params) !== session) outcome = { ok: false, dropped: true };
+  if (outcome.ok && opts.read) outcome = usable(win, path, outcome.data, opts.read);
   own?.close();
   if (!outcome.ok) {
     screens?.close();
-    if (!opts.quiet) win.dialogs.toast(NETWORK_FAILED_TEXT);
+    if (!opts.quiet && !outcome.dropped) tellFailure(win);
   }
-  return outcome;
+  return outcome as Outcome<T>;
+}
+
+function usable<T>(win: RequestWin, path: string, data: unknown, read: (data: unknown) => T | undefined): Outcome<T> {
+  try {
+    const value = read(data);
+    return value === undefined ? { ok: false } : { ok: true, data: value };
+  } catch (e) {
+    // Readers take any JSON; one that throws is a fault of ours, but the screen still recovers.
+    win.report(e, `reading the reply of ${path}`);
+    return { ok: false };
+  }
 }
 
 /**
  * The usual form: resolves with the reply. On failure it never resolves, so none of the reply
  * steps that follow it run.
  */
-export async function request<T = unknown>(win: RequestWin, path: string, params?: Params, opts?: RequestOptions): Promise<T> {
-  const outcome = await send(win, path, params, opts);
-  if (outcome.ok) return outcome.data as T;
+export async function request<T = unknown>(win: RequestWin, path: string, params?: Params, opts?: RequestOptions<T>): Promise<T> {
+  const outcome = await send<T>(win, path, params, opts);
+  if (outcome.ok) return outcome.data;
   return new Promise<T>(() => undefined);
 }
 

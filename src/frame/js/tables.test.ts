@@ -52,6 +52,9 @@ describe('code tables', () => {
     ['1381234', '138****'],
     ['13', '13****'],
     ['', '****'],
+    [13812345678, '138****5678'],
+    [null, '****'],
+    [{ toString: 1 }, '****'],
   ])('masks %j as %s', (phone, masked) => {
     expect(hideMobile(phone)).toBe(masked);
   });

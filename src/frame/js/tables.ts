@@ -1,5 +1,6 @@
 // Status and type codes as the lists and details show them. A code may come as a number or as
 // its decimal text; the empty text counts as 0.
+import { asText } from './replies';
 
 export type StatusColor = 'red' | 'green' | 'orange' | 'gray';
 
@@ -74,7 +75,11 @@ export const goodsTypeText = {
   text_connect: (code: unknown) => goodsType(code).text_connect,
 };
 
-/** Another user's phone: its first three characters, "****", and the characters from the eighth on. */
-export function hideMobile(phone: string): string {
-  return phone.slice(0, 3) + '****' + phone.slice(7);
+/**
+ * Another user's phone: its first three characters, "****", and the characters from the eighth
+ * on. Replies may carry the phone as a number; anything that is no text or number masks as "****".
+ */
+export function hideMobile(phone: unknown): string {
+  const text = asText(phone);
+  return text.slice(0, 3) + '****' + text.slice(7);
 }

@@ -55,6 +55,59 @@ describe('goods list rows', () => {
     expect(app.element('item_list').querySelector('img')!.getAttribute('src')).toBe('http://sandbox.test/u/1.jpg');
   });
 
+  it('shows nothing for missing fields and a neutral picture for a lot without one', async () => {
+    const app = await goodsList({
+      before: (s) =>
+        s.answer('Item/get_item_all', [
+          { goods_id: 1, title: '无价纸', photo: null, city_name: null, area_name: '姑苏区', shop_cate_name: null, cate_name: null, mall_price: null, is_editprice: 2, num: null, danwei: null },
+          { goods_id: 2, title: '无量纸', photo: '', mall_price: 12, is_editprice: 2, danwei: null },
+          { goods_id: 3, title: { toString: 1 }, photo: { a: 1 }, mall_price: [1], num: 3, danwei: '吨', goodstype: {} },
+        ], 1),
+    });
+    expect(rows(app)).toEqual(['无价纸 姑苏区 出售', '无量纸 ￥12元 出售', '3吨 出售']);
+    expect(app.text('item_list')).not.toMatch(/null|undefined|object|元\/ x/);
+    const pics = [...app.element('item_list').querySelectorAll('.lot__pic')];
+    expect(pics.map((p) => [p.querySelector('img'), p.querySelector('[aria-label="暂无图片"]') !== null])).toEqual([
+      [null, true],
+      [null, true],
+      [null, true],
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the neutral picture in place of a picture that fails to load', async () => {
+    const app = await goodsList({ before: (s) => s.answer('Item/get_item_all', [{ goods_id: 1, title: '纸', photo: '/u/gone.jpg' }], 1) });
+    const img = app.element('item_list').querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    await app.settle();
+    expect(app.element('item_list').querySelector('img')).toBeNull();
+    expect(app.element('item_list').querySelector('[aria-label="暂无图片"]')).not.toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', '//evil.example/x.jpg'])('never puts the picture address %s in an image', async (photo) => {
+    const app = await goodsList({ before: (s) => s.answer('Item/get_item_all', [{ goods_id: 1, title: '纸', photo }], 1) });
+    expect(app.element('item_list').querySelector('img')).toBeNull();
+    expect(app.element('item_list').querySelector('[aria-label="暂无图片"]')).not.toBeNull();
+  });
+
+  it('drops list rows that are not records and shows the good ones', async () => {
+    const app = await goodsList({ before: (s) => s.answer('Item/get_item_all', [null, 7, 'x', [], { goods_id: 1, title: '好纸' }], 1) });
+    expect(rows(app)).toEqual(['好纸 出售']);
+  });
+
+  it('forgets a stored keyword that the server refuses, so the next start is not blank', async () => {
+    const long = '铜'.repeat(60);
+    const app = await goodsList({ keys: { local_item_keyword: long } });
+    expect(app.toasts()).toEqual(['搜索关键词不能超过50个字']);
+    expect(app.keys.get('local_item_keyword')).toBe('');
+    const stored = app.keys.get('local_item_keyword')!;
+    closeApps();
+    // The next start, with what the store kept.
+    const next = await goodsList({ keys: { local_item_keyword: stored } });
+    expect(rows(next).length).toBeGreaterThan(0);
+    expect(next.toasts()).toEqual([]);
+  });
+
   it('opens the lot tapped, once', async () => {
     const app = await goodsList();
     const first = app.element('item_list').querySelector<HTMLElement>('.paged-list [role="button"]')!;
@@ -105,6 +158,8 @@ describe('goods list loading', () => {
     const app = await goodsList({ keys: { pageSize: '3', local_item_keyword: '没有这种货' } });
     expect(rows(app)).toEqual([]);
     expect(app.text('item_list')).not.toContain('没有任何记录');
+    // Not a blank screen: the end caption stands where the rows would.
+    expect(app.element('item_list').querySelector('.paged-list__foot')!.textContent!.trim()).toBe('没有数据了..');
     expect(app.keys.get('pageSize')).toBe('3');
     await app.pullUp('item_list');
     expect(loads(app).map((p) => [p.pageSize, p.keyword])).toEqual([
@@ -183,6 +238,17 @@ describe('goods list filters', () => {
     // The list's first row names it: hidden again once the list closes.
     expect(app.shows(opener, 'item_list')).toBe(false);
     expect(button(app, btn)).toBe(label);
+  });
+
+  it('closes the open list on the back key, and nothing else', async () => {
+    const app = await goodsList();
+    await app.tap('综合排序', { in: 'item' });
+    expect(app.shows('价格最低', 'item_list')).toBe(true);
+    await app.back();
+    expect(app.shows('价格最低', 'item_list')).toBe(false);
+    expect(app.toasts()).toEqual([]);
+    await app.back();
+    expect(app.toasts()).toEqual(['再按一次退出应用']);
   });
 
   it('closes the open list on a tap on the backdrop, without a pick', async () => {

@@ -5,6 +5,7 @@ import type { ExternalOpener } from './external/types';
 import type { Geocoder } from './geocoder/types';
 import type { LocalFiles } from './files/types';
 import type { ImageCompressor } from './images/types';
+import type { ImService } from './im/types';
 import type { Media } from './media/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocation } from './location/types';
@@ -44,7 +45,9 @@ export interface Devices {
   socket: SocketDevice;
   /** The hosted realtime database of the older chat page. */
   realtime: RealtimeDb;
+  /** The hosted instant-messaging service. */
+  im: ImService;
 }
 
-export type { AppLifecycle, ExternalOpener, ImageCompressor, LocalFiles, Media, NetworkState, Payment, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
+export type { AppLifecycle, ExternalOpener, ImageCompressor, ImService, LocalFiles, Media, NetworkState, Payment, PushClient, RealtimeDb, RuntimeInfo, SocketDevice, WeChatLogin };
 export type { DeviceLocation, Dialer, Geocoder, MapService };

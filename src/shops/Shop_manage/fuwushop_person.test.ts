@@ -79,12 +79,12 @@ describe('contact persons', () => {
     await app.settle();
     expect(lastToast(app)).toBe('启用失败,请重试');
   });
-  it('a confirmation answered after back closed the list switches nobody', async () => {
+  it('back with the confirmation open dismisses it alone and switches nobody', async () => {
     const app = await openFrame();
     await app.tap('关闭此人', { in: LIST });
     await app.back();
-    expect(app.ids()).not.toContain(LIST);
-    app.dialogs.answer(0);
+    expect(app.dialogs.pending()).toEqual([]);
+    expect(app.ids()).toContain(LIST);
     await app.settle();
     expect(app.requests('shop/shenhe')).toHaveLength(0);
     expect(app.errors).toEqual([]);

@@ -1,8 +1,8 @@
-import { webLocalFiles } from './web';
+import { createLocalFiles, memoryBlobStore } from './web';
 
-/** The same in-memory folder as the web one; tests read what it holds with `paths()`. */
-export function memoryLocalFiles() {
-  return webLocalFiles();
+/** Files in memory; tests read what it holds with `paths()`. Downloads go through `fetch`. */
+export function memoryLocalFiles(fetchFn?: (req: Request) => Promise<Response>) {
+  return createLocalFiles(memoryBlobStore(), fetchFn);
 }
 
 export type MemoryLocalFiles = ReturnType<typeof memoryLocalFiles>;

@@ -35,8 +35,8 @@ export function memoryMedia(files: LocalFiles): MemoryMedia {
   };
 }
 
-/** The local files, camera and gallery, and re-encoder of a test device, sharing one folder. */
-export function memoryPictureDevices() {
-  const files = memoryLocalFiles();
+/** The local files (downloading through `fetchFn`), camera and gallery, and re-encoder of a test device, sharing one folder. */
+export function memoryPictureDevices(fetchFn?: (req: Request) => Promise<Response>) {
+  const files = memoryLocalFiles(fetchFn);
   return { files, media: memoryMedia(files), images: memoryImageCompressor(files) };
 }

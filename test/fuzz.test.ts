@@ -1,0 +1,292 @@
+// Every reply reader and every screen's reply step against random and hostile replies.
+// A reader added later joins READERS; a screen's reply step joins SCREEN_STEPS, with the
+// endpoint it reads and how a user gets there.
+import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { createKeyStore, memoryBackend } from '@/host/key-store';
+import type { Key } from '@/host/keys';
+import type { Win } from '@/host/host';
+import { memoryDialogs } from '@/host/dialogs-memory';
+import { memoryPushClient } from '@/host/device/push/memory';
+import * as replies from '@/frame/js/replies';
+import { dateUtils } from '@/frame/js/dates';
+import { field } from '@/frame/js/picker';
+import { logoutPushMsg, onPushClick, onPushReceive } from '@/frame/js/push';
+import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from '@/frame/js/tables';
+import * as goodsApi from '@/goods/api';
+import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
+import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } from '@/account/profile';
+import { readCodeRequest, readLogin, readRegister } from '@/account/api';
+import { pictureAddress, uploadReply } from '@/frame/js/pictures';
+import { reverseReply, searchReply } from '@/host/device/geocoder/types';
+import { degreesOf } from '@/host/device/location/types';
+import { dialable } from '@/host/device/dialer/types';
+import { parseFen } from '@/frame/js/money';
+import * as chatApi from '@/messaging/api';
+import { parseFrame, readServerFrame } from '@/messaging/js/frames';
+import type { ShopInfo, UserProfile } from '@/account/types';
+import type { PushMessage } from '@/host/device/push/types';
+import { bootApp, closeApps, type BootOptions, type TestApp } from './harness';
+
+afterEach(closeApps);
+
+// ---- Replies ----
+
+/** Field names the readers look at, and names that trip naive code. */
+const FIELDS = [
+  'status', 'msg', 'err', 'token', 'list', 'title', 'note', 'url', 'photo', 'banner', 'goods_id', 'goodstype', 'city_id', 'name', 'area_id',
+  'area_name', 'cate_id', 'cate_name', 'id', 'mall_price', 'is_editprice', 'danwei', 'num', 'city_name', 'shop_cate_name', 'humanize_time',
+  'phone', 'nickname', 'head_img', 'sex', 'unionid', 'shop_id', 'shop_cateid', 'shop_catename', 'shop_name', 'is_company', 'money',
+  'integral', 'collection', 'person_id', 'person_name', 'audit', 'audit_desc', 'closed', 'payload', 'content', 'aps', 'toString',
+  'valueOf', 'constructor', '__proto__', 'files', 'device_key', 'address', 'lng', 'lat', 'province', 'city', 'district', 'street', 'street_number', 'result', 'places',
+] as const;
+
+const deepArray = '['.repeat(20000) + ']'.repeat(20000);
+const deepObject = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+const odd = '{"toString":1,"valueOf":1}';
+
+/** Whole reply bodies that have broken readers of other apps. */
+const HOSTILE_BODIES = [
+  deepArray,
+  deepObject,
+  `{"status":1,"msg":${deepArray},"err":${deepArray},"list":${deepArray},"token":${deepArray}}`,
+  `{"status":1,"msg":${odd},"err":${odd},"token":${odd},"list":${odd},"title":${odd},"note":${odd},"url":${odd}}`,
+  `[${odd},null,{"goods_id":${odd},"title":${odd},"photo":${odd},"mall_price":${odd},"num":${odd},"danwei":${odd}}]`,
+  `{"phone":"13800000001","nickname":${odd},"money":${odd},"shop_id":${odd},"head_img":${odd},"unionid":${odd}}`,
+  `{"audit":0,"audit_desc":${odd},"shop_catename":${odd},"cate_id":${odd},"person_id":${odd}}`,
+  '{"__proto__":{"status":1,"list":[{"id":1}]}}',
+  '{"status":"1","list":{"length":3}}',
+  'null', '[null,{}]', '"1"', '1', '2', '0', '-1', '{}', '[]', 'true', '"null"', '', '<html>500</html>', '{"status":', '1e400',
+];
+
+/** Those a screen meets first: deep nesting, objects where texts belong, the wrong shape. */
+const SCREEN_HOSTILE = [HOSTILE_BODIES[0]!, HOSTILE_BODIES[2]!, HOSTILE_BODIES[3]!, HOSTILE_BODIES[4]!, HOSTILE_BODIES[5]!, HOSTILE_BODIES[6]!, 'null', '[null,{}]', '"1"', '{"status":'];
+
+const leaf = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string({ maxLength: 12 }),
+  fc.constantFrom('', '0', '1', '2', '3', 'null', 'false', ' 1 ', '13800000001', 'javascript:alert(1)'),
+  fc.constant({ toString: 1, valueOf: 1 }),
+);
+const { value } = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    leaf,
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 6 }),
+  ),
+}));
+const record = fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 14 });
+
+/** A reply body as the server might send it: JSON of any shape, a near miss of the expected one, or junk. */
+const body = fc.oneof(
+  value.map((v) => JSON.stringify(v)),
+  record.map((r) => JSON.stringify(r)),
+  fc.array(fc.oneof(record, value), { maxLength: 5 }).map((rows) => JSON.stringify(rows)),
+  fc.record({ status: value, msg: value, err: value, token: value, list: value }, { requiredKeys: [] }).map((r) => JSON.stringify(r)),
+  fc.record({ list: fc.array(fc.oneof(record, value), { maxLength: 4 }) }).map((r) => JSON.stringify(r)),
+  fc.constantFrom(...HOSTILE_BODIES),
+  fc.string({ maxLength: 20 }),
+);
+
+/** A reply as the request layer hands it to a reader: parsed JSON, or the text when it is none. */
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+const parsedReply = body.map(parse);
+
+// ---- Readers ----
+
+const isText = (v: unknown) => typeof v === 'string';
+const isRows = (v: unknown) => Array.isArray(v) && v.every(replies.isObject);
+const isRecordOrNull = (v: unknown) => v === null || replies.isObject(v);
+
+function keysWin() {
+  return { keys: createKeyStore<Key>(memoryBackend()) } as Pick<Win, 'keys'>;
+}
+
+function pushWin() {
+  const win = { dialogs: memoryDialogs(), device: { push: memoryPushClient() }, report: () => undefined };
+  return win as unknown as Win;
+}
+
+/** Each reader, and what its result must be whatever it was given. */
+const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: (out: unknown) => boolean }> = [
+  { name: 'asText', read: replies.asText, gives: isText },
+  { name: 'toNumber', read: replies.toNumber, gives: (n) => typeof n === 'number' },
+  { name: 'statusReply', read: replies.statusReply, gives: replies.isObject },
+  { name: 'isSuccess', read: replies.isSuccess, gives: (b) => typeof b === 'boolean' },
+  { name: 'statusOf', read: replies.statusOf, gives: (n) => typeof n === 'number' },
+  { name: 'textOf msg', read: (r) => replies.textOf(r, 'msg'), gives: isText },
+  { name: 'textOf err', read: (r) => replies.textOf(r, 'err'), gives: isText },
+  { name: 'codeReply', read: replies.codeReply, gives: (n) => typeof n === 'number' },
+  { name: 'countReply', read: replies.countReply, gives: (n) => typeof n === 'number' },
+  { name: 'listReply', read: replies.listReply, gives: isRows },
+  { name: 'wrappedList', read: replies.wrappedList, gives: isRows },
+  { name: 'recordReply', read: replies.recordReply, gives: isRecordOrNull },
+  { name: 'wrappedRecord', read: replies.wrappedRecord, gives: isRecordOrNull },
+  { name: 'goodsStatusText', read: (c) => goodsStatusText.text(c) + goodsStatusText.color(c), gives: isText },
+  { name: 'feipingeStatusText', read: (c) => feipingeStatusText.text(c) + feipingeStatusText.color(c), gives: isText },
+  { name: 'shopyuyueStatusText', read: (c) => shopyuyueStatusText.text(c), gives: isText },
+  { name: 'goodsTypeText', read: (c) => goodsTypeText.text(c) + goodsTypeText.text_to(c) + goodsTypeText.text_connect(c), gives: isText },
+  { name: 'hideMobile', read: hideMobile, gives: isText },
+  { name: 'dateUtils', read: (s) => dateUtils.timeymd(s) + dateUtils.humanize(s), gives: isText },
+  { name: 'picker field', read: field, gives: isText },
+  { name: 'readLotRows', read: goodsApi.readLotRows, gives: isRows },
+  { name: 'readFeedRows', read: goodsApi.readFeedRows, gives: isRows },
+  { name: 'readOwnLots', read: goodsApi.readOwnLots, gives: isRows },
+  { name: 'readLotRecord', read: goodsApi.readLotRecord, gives: isRecordOrNull },
+  { name: 'readDownReply', read: goodsApi.readDownReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'readQiyongReply', read: goodsApi.readQiyongReply, gives: (b) => typeof b === 'boolean' },
+  { name: 'readSaveReply', read: goodsApi.readSaveReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'readDelpicReply', read: goodsApi.readDelpicReply, gives: (b) => typeof b === 'boolean' },
+  { name: 'readDefaultAddress', read: goodsApi.readDefaultAddress, gives: isRecordOrNull },
+  {
+    name: 'lot row texts',
+    read: (r) => {
+      const lot = replies.recordReply<never>(r) ?? ({} as never);
+      return lotPriceText(lot) + lotQuantityText(lot) + lotText(r) + String(isNegotiable(lot)) + pictureList.fromBanner(replies.statusReply(r).banner as never).join();
+    },
+    gives: isText,
+  },
+  { name: 'readCodeRequest', read: readCodeRequest, gives: replies.isObject },
+  { name: 'readLogin', read: readLogin, gives: replies.isObject },
+  { name: 'readRegister', read: readRegister, gives: replies.isObject },
+  { name: 'uploadReply', read: uploadReply, gives: replies.isObject },
+  { name: 'pictureAddress', read: (v) => pictureAddress(v, 'https://img.example') + pictureAddress(replies.statusReply(v).photo, 'https://img.example'), gives: (a) => isText(a) && (a === '' || /^https?:\/\//.test(a as string)) },
+  { name: 'geocoder replies', read: (r) => [reverseReply(r), searchReply(r)], gives: (o) => Array.isArray(o) && isRecordOrNull(o[0]) && isRows(o[1]) },
+  { name: 'degreesOf', read: (v) => [degreesOf(v, 180), degreesOf(v, 90)], gives: (o) => (o as unknown[]).every((d) => d === null || typeof d === 'number') },
+  { name: 'dialable', read: dialable, gives: (d) => d === null || isText(d) },
+  { name: 'parseFen', read: parseFen, gives: (n) => n === null || Number.isInteger(n) },
+  { name: 'chat heads', read: chatApi.readHeads, gives: isRecordOrNull },
+  { name: 'chat history', read: chatApi.readHistory, gives: Array.isArray },
+  { name: 'chat status', read: chatApi.readStatus, gives: (b) => typeof b === 'boolean' },
+  { name: 'chat error', read: chatApi.readError, gives: isText },
+  { name: 'conversations', read: chatApi.readConversations, gives: Array.isArray },
+  { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
+  { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
+  { name: 'isNone, shopIdState', read: (v) => String(isNone(v)) + shopIdState(v), gives: isText },
+  { name: 'shopState', read: (r) => shopState(replies.statusReply(r) as ShopInfo), gives: isText },
+  {
+    name: 'profile cache',
+    read: (r) => {
+      const win = keysWin();
+      writeProfileCache(win, replies.statusReply(r) as UserProfile);
+      writeShopCache(win, replies.statusReply(r) as ShopInfo);
+      return win.keys.get('kavori_shop_cateid') ?? '';
+    },
+    gives: isText,
+  },
+  {
+    name: 'push notices',
+    read: (m) => {
+      const win = pushWin();
+      logoutPushMsg(win, m);
+      onPushClick(win, replies.statusReply(m) as PushMessage);
+      onPushReceive(win, replies.statusReply(m) as PushMessage);
+      return (win.dialogs as ReturnType<typeof memoryDialogs>).toasts();
+    },
+    gives: (t) => Array.isArray(t) && t.every(isText),
+  },
+];
+
+describe('every reader takes any reply without throwing', () => {
+  it.each(READERS.map((r) => [r.name, r] as const))('%s', (_, { read, gives }) => {
+    fc.assert(
+      fc.property(parsedReply, (reply) => {
+        const out = read(reply);
+        if (gives) expect(gives(out)).toBe(true);
+      }),
+      { numRuns: 300, examples: HOSTILE_BODIES.map((b) => [parse(b)]) },
+    );
+  });
+});
+
+// ---- Screens' reply steps ----
+
+const HOUSEHOLD = { kavori_login: '13800000001', token: 'tk-household-7f3a' };
+const STATION = { kavori_login: '13800000003', token: 'tk-station-3b8e' };
+
+/** The code the sandbox texted to a phone, as a user reads it off the SMS. */
+function smsCode(app: TestApp, phone: string): string {
+  const sms = app.sandbox.db.outbox.filter((m) => m.kind === 'sms' && m.to === phone).at(-1);
+  return /\d{4,6}/.exec(sms?.text ?? '')?.[0] ?? '';
+}
+
+async function openLogin(app: TestApp, phone: string) {
+  await app.tap('我的', { in: 'index' });
+  await app.type('input[name="phone"]', phone, { in: 'login' });
+}
+
+/** Opens the goods tab and taps one of its buttons, then does what follows. */
+const fromGoodsTab = (button: string, then?: (app: TestApp) => Promise<void>) => async (app: TestApp) => {
+  await app.tap('货源', { in: 'index' });
+  await app.tapSelector(button, { in: 'item' });
+  await then?.(app);
+};
+
+/**
+ * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user
+ * does to make the screen ask (the answer is set before `act`).
+ */
+const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act: (app: TestApp) => Promise<void> }> = [
+  { name: 'launch window: update check', path: 'Appmanage/update_app', act: async () => undefined },
+  { name: 'launch window: notice badge', path: 'Message/get_message_num', boot: { keys: HOUSEHOLD }, act: async () => undefined },
+  { name: 'launch window: chat badge', path: 'Chat/get_chat_num', boot: { keys: HOUSEHOLD }, act: async () => undefined },
+  {
+    name: 'login: the code request',
+    path: 'Message/sendsms_codelogin',
+    act: async (app) => {
+      await openLogin(app, '13800000001');
+      await app.tap('发送验证码', { in: 'login' });
+    },
+  },
+  {
+    name: 'login: the code login',
+    path: 'Login/login_do',
+    act: async (app) => {
+      await openLogin(app, '13800000001');
+      await app.tap('发送验证码', { in: 'login' });
+      await app.type('input[name="code"]', smsCode(app, '13800000001'), { in: 'login' });
+      await app.tap('登录', { in: 'login' });
+    },
+  },
+  { name: '"我的": the profile', path: 'User/get_user', boot: { keys: HOUSEHOLD }, act: (app) => app.tap('我的', { in: 'index' }) },
+  { name: '"我的": a counter', path: 'User/get_money_sum', boot: { keys: HOUSEHOLD }, act: (app) => app.tap('我的', { in: 'index' }) },
+  { name: '"我的": a badge', path: 'Message/get_myreceive_message_num', boot: { keys: HOUSEHOLD }, act: (app) => app.tap('我的', { in: 'index' }) },
+  { name: '"我的": the merchant grid', path: 'ShopManage/get_shop_info', boot: { keys: STATION }, act: (app) => app.tap('我的', { in: 'index' }) },
+  { name: 'goods list', path: 'Item/get_item_all', act: (app) => app.tap('货源', { in: 'index' }) },
+  { name: 'region picker: cities', path: 'City/get_one', act: fromGoodsTab('#btn_city') },
+  { name: 'region picker: districts', path: 'City/get_two', act: fromGoodsTab('#btn_city', (app) => app.tap('天津市', { in: 'city' })) },
+  { name: 'category picker: first level', path: 'Class/get_one', act: fromGoodsTab('#btn_category') },
+  { name: 'category picker: grades', path: 'Class/get_two', act: fromGoodsTab('#btn_category') },
+];
+
+describe('every screen\'s reply step survives any reply', () => {
+  it.each(SCREEN_STEPS.map((s) => [s.name, s] as const))('%s', async (_, step) => {
+    await fc.assert(
+      fc.asyncProperty(body, async (reply) => {
+        closeApps();
+        const app = await bootApp({ ...step.boot, before: (s) => s.answer(step.path, reply) });
+        await step.act(app);
+        await app.advance(0);
+        // The screen asked, nothing broke, no waiting indicator is left over the app, and nothing unreadable shows.
+        expect(app.requests(step.path).length).toBeGreaterThan(0);
+        expect(app.errors).toEqual([]);
+        expect(app.dialogs.waitingOpen()).toBe(0);
+        const shown = app.text() + app.toasts().join('');
+        expect(shown).not.toMatch(/\[object |undefined|NaN/);
+      }),
+      // The hostile bodies that break screens first, then random ones. Every run starts an app,
+      // so the count is kept small.
+      { numRuns: SCREEN_HOSTILE.length + 4, examples: SCREEN_HOSTILE.map((b) => [b]) },
+    );
+  }, 120_000);
+});
