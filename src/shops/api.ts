@@ -2,29 +2,20 @@
 // readers of what comes back. Screens send a built call with `callApi` of the goods requests.
 import { valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
-import { listReply, recordReply, toNumber } from '@/frame/js/replies';
+import { asText, listReply, recordReply, toNumber } from '@/frame/js/replies';
 import { parseJson } from '@/frame/js/request';
 import { type ApiCall, type Session } from '@/goods/api';
 import type { DealerQuote, PersonQuote, RatingsReading, ShopLot, ShopRating, ShopRecord, ShopRow } from './types';
 
 export { callApi, sendFollow, sessionOf } from '@/goods/api';
 
-/** A field for showing: strings as they are, numbers as their text, anything else ''. */
-export function fieldText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The rows of a bare list reply that are records, each read field by field. */
 function rowsOf<T>(reply: unknown, read: (r: Record<string, unknown>) => T): T[] {
-  return listReply<unknown>(reply).filter(isRecord).map(read);
+  return listReply(reply).map(read);
 }
 
 function pick<K extends string>(r: Record<string, unknown>, names: readonly K[]): Record<K, string> {
-  return Object.fromEntries(names.map((n) => [n, fieldText(r[n])])) as Record<K, string>;
+  return Object.fromEntries(names.map((n) => [n, asText(r[n])])) as Record<K, string>;
 }
 
 // ---- The shop list ----
@@ -47,9 +38,10 @@ export interface ShopQuery {
   page: number;
 }
 
-/** Absent, '' and "null" are no value; anything else, "0" included, goes as it is. */
-function filterValue(v: ShopArg): string {
-  return v === undefined || v === null || v === '' || v === 'null' ? '' : String(v);
+/** Absent, '' and "null" are no value; any other text or number, "0" included, goes as it is. */
+function filterValue(v: unknown): string {
+  const t = asText(v);
+  return t === 'null' ? '' : t;
 }
 
 /**
@@ -108,7 +100,7 @@ export const readShopRows = (reply: unknown): ShopRow[] => rowsOf(reply, (r) => 
 
 /** The distance as the lists show it: nothing when absent, '', 0 or "null". */
 export function distanceText(v: unknown): string {
-  const t = fieldText(v).trim();
+  const t = asText(v).trim();
   return t === '' || t === 'null' || toNumber(t) === 0 ? '' : t;
 }
 
@@ -184,7 +176,7 @@ export const readDealerQuotes = (reply: unknown): DealerQuote[] =>
 
 /** A quote's grade lines: its content cut at each "<BR>", empty parts left out. */
 export function contentLines(content: unknown): string[] {
-  return fieldText(content)
+  return asText(content)
     .split('<BR>')
     .filter((l) => l !== '');
 }

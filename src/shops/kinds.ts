@@ -1,4 +1,5 @@
 // What the shop detail shows for each kind of shop (`ShopCategory`).
+import { toNumber } from '@/frame/js/replies';
 
 export interface KindRules {
   /** The address line and the map link. */
@@ -28,6 +29,5 @@ const UNKNOWN = rule(true, false, false, false);
 
 /** The rules of a kind code, compared as a number (2 and "2" alike). */
 export function kindRules(cateId: unknown): KindRules {
-  const n = typeof cateId === 'number' ? cateId : Number(cateId);
-  return RULES[n] ?? UNKNOWN;
+  return RULES[toNumber(cateId)] ?? UNKNOWN;
 }
