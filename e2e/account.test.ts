@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logIn, tab, usePhones, win } from './browser';
+import { logIn, tab, toast, usePhones, win } from './browser';
 
 const openPhone = usePhones();
-const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
 
 /** How many elements reading exactly this text the window shows. */
 const shown = (page: Page, winId: string, text: string) => page.locator(win(winId)).getByText(text, { exact: true }).filter({ visible: true }).count();

@@ -142,6 +142,9 @@ export async function pickInto(page: Page, line: string, source: '照相机' | '
 /** A tap on an entry of the tab bar. */
 export const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label }).click();
 
+/** Waits for a toast reading this text. */
+export const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
+
 /** Logs a phone number in through the login window, with the code the sandbox texted to it. */
 export async function logIn(phone: PhoneSession, number: string) {
   const { page, server } = phone;

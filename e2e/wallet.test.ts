@@ -35,16 +35,21 @@ async function pay(page: Page, amount: string, choice: string) {
   await sheet.waitFor({ state: 'hidden' });
 }
 
+/** 50 from the wallet's "充值", taken by the sheet's `choice`: the success toast, and the screen gone. */
+async function topUp50(page: Page, choice: string) {
+  await page.locator(win('money_value')).getByText('充值', { exact: true }).click();
+  await pay(page, '50.00元', choice);
+  await toast(page, '支付成功');
+  await page.locator(win(TOPUP)).waitFor({ state: 'detached' });
+}
+
 describe('the wallet in Chromium', () => {
   it('tops up 50 after a confirmed payment, changes nothing on a cancel or failure, and withdraws 100 once on a double tap', async () => {
     const phone = await openPhone();
     const { page } = phone;
     await openWallet(phone);
 
-    await page.locator(win('money_value')).getByText('充值', { exact: true }).click();
-    await pay(page, '50.00元', '支付成功');
-    await toast(page, '支付成功');
-    await page.locator(win(TOPUP)).waitFor({ state: 'detached' });
+    await topUp50(page, '支付成功');
     await expect.poll(() => balance(page)).toMatch(/175\.5\s*元/);
 
     await page.locator(win('money_value')).getByText('钱包明细').click();
@@ -83,10 +88,7 @@ describe('the wallet in Chromium', () => {
     phone.server.sandbox.db.money.lateConfirmMs = 1500;
     await openWallet(phone);
 
-    await page.locator(win('money_value')).getByText('充值', { exact: true }).click();
-    await pay(page, '50.00元', '稍后到账');
-    await toast(page, '支付成功');
-    await page.locator(win(TOPUP)).waitFor({ state: 'detached' });
+    await topUp50(page, '稍后到账');
     await expect.poll(() => balance(page)).toMatch(/125\.5\s*元/);
 
     await expect.poll(() => serverBalance(phone)).toBe(175.5);

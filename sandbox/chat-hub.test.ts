@@ -1,28 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from './index';
+import { hubClient, type TestHubClient } from '../test/hub-client';
 
 const A = { phone: '13800000001', token: 'tk-household-7f3a' };
 const B = { phone: '13800000002', token: 'tk-collector-91c2' };
 const C = { phone: '13800000003', token: 'tk-station-3b8e' };
 const MID = '0123456789abcdef';
 
-function client(s: Sandbox) {
-  const got: Array<Record<string, unknown>> = [];
-  let closed = false;
-  const peer = s.chat.accept('/wss', { send: (t) => got.push(JSON.parse(t)), close: () => (closed = true) });
-  if (!peer) throw new Error('the hub took no connection');
-  return {
-    got,
-    closed: () => closed,
-    send: (f: object | string) => peer.receive(typeof f === 'string' ? f : JSON.stringify(f)),
-    of: (type: string) => got.filter((f) => f.type === type),
-    close: () => peer.close(),
-  };
-}
-
-type Client = ReturnType<typeof client>;
+const client = (s: Sandbox) => hubClient(s.chat, '/wss');
+type Client = TestHubClient;
 const bind = (c: Client, u: { phone: string; token: string }) => c.send({ type: 'bind', fromid: u.phone, token: u.token });
 const say = (c: Client, fromid: string, toid: string, data = 'hi', mid = MID) => c.send({ data, type: 'say', fromid, toid, send_type: 'text', mid });
+
+/** A fresh hub with A and B each bound on a connection of their own. */
+function boundPair() {
+  const s = createSandbox();
+  const a = client(s);
+  const b = client(s);
+  bind(a, A);
+  bind(b, B);
+  return { a, b };
+}
 
 describe('chat hub', () => {
   it('greets each connection, binds it by the login token and answers presence', () => {
@@ -76,11 +74,7 @@ describe('chat hub', () => {
   });
 
   it('marks a message read live only when the receiver shows that conversation', () => {
-    const s = createSandbox();
-    const a = client(s);
-    const b = client(s);
-    bind(a, A);
-    bind(b, B);
+    const { a, b } = boundPair();
     b.send({ type: 'online', toid: C.phone, fromid: B.phone });
     say(a, A.phone, B.phone, 'one', '1111111111111111');
     b.send({ type: 'online', toid: A.phone, fromid: B.phone });
@@ -98,22 +92,14 @@ describe('chat hub', () => {
     ['over 64 KiB', (a: Client) => say(a, A.phone, B.phone, 'x'.repeat(64 * 1024))],
     ['that is no JSON', (a: Client) => a.send('{"type":"say"')],
   ])('drops a say %s', (_label, act) => {
-    const s = createSandbox();
-    const a = client(s);
-    const b = client(s);
-    bind(a, A);
-    bind(b, B);
+    const { a, b } = boundPair();
     act(a);
     expect(b.of('text')).toHaveLength(0);
     expect(a.of('save')).toHaveLength(0);
   });
 
   it('relays a message sent again under its id once more, and refuses the id for another text', () => {
-    const s = createSandbox();
-    const a = client(s);
-    const b = client(s);
-    bind(a, A);
-    bind(b, B);
+    const { a, b } = boundPair();
     say(a, A.phone, B.phone, 'hi');
     say(a, A.phone, B.phone, 'hi');
     say(a, A.phone, B.phone, 'other');

@@ -2,6 +2,7 @@
 // relays a message to the receiver's connections and echoes it to the sender's. Reached over
 // `ws` at "/wss" under `npm start`, and in-process by the memory socket in tests.
 import type { Db } from './context';
+import { hubConnections } from './hub-connections';
 import { nowText, stampOf } from './time';
 
 /** Larger frames are dropped unread. */
@@ -54,12 +55,11 @@ interface Conn {
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 export function createChatHub(db: Db, log: (line: string) => void = () => undefined): ChatHub {
-  const conns = new Set<Conn>();
+  const hub = hubConnections<Conn>('chat server', log);
+  const { conns, send } = hub;
   const echoes = new Map<string, EchoedMessage>();
-  let running = true;
   let clientIds = 0;
 
-  const send = (c: Conn, frame: object) => c.client.send(JSON.stringify(frame));
   const boundTo = (phone: string) => [...conns].filter((c) => c.phone === phone);
 
   /** Windows showing a conversation with this phone learn when it comes or goes. */
@@ -137,33 +137,19 @@ export function createChatHub(db: Db, log: (line: string) => void = () => undefi
 
   return {
     get running() {
-      return running;
+      return hub.isRunning();
     },
     accept(_url, client) {
-      if (!running) return null;
+      if (!hub.isRunning()) return null;
       const conn: Conn = { client, phone: null, peer: null };
-      conns.add(conn);
+      const peer = hub.open(conn, receive, () => {
+        if (conn.phone) announce(conn.phone);
+      });
       send(conn, { type: 'init', client_id: `c${++clientIds}` });
-      return {
-        receive: (text) => {
-          if (conns.has(conn)) receive(conn, text);
-        },
-        close: () => {
-          if (!conns.delete(conn)) return;
-          if (conn.phone) announce(conn.phone);
-        },
-      };
+      return peer;
     },
-    stop() {
-      running = false;
-      for (const c of conns) c.client.close();
-      conns.clear();
-      log('chat server stopped');
-    },
-    start() {
-      running = true;
-      log('chat server started');
-    },
+    stop: hub.stop,
+    start: hub.start,
     bound: () => [...conns].flatMap((c) => (c.phone ? [c.phone] : [])),
     echoed: (fromid, mid) => echoes.get(`${fromid}|${mid}`),
   };

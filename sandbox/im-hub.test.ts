@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from './index';
+import { hubClient, type TestHubClient } from '../test/hub-client';
 import { MAX_IM_FRAME_BYTES } from './im-hub';
 
 const KEY = 'testkey000001';
@@ -11,19 +12,8 @@ function sandbox(over: { testToken?: string } = {}) {
   return createSandbox({ im: { appKey: KEY, testToken: over.testToken ?? '', testUsers: [C, A] } });
 }
 
-function client(s: Sandbox) {
-  const got: Array<Record<string, unknown>> = [];
-  let closed = false;
-  const peer = s.im.accept('/im', { send: (t) => got.push(JSON.parse(t)), close: () => (closed = true) });
-  if (!peer) throw new Error('the hub took no connection');
-  return {
-    got,
-    closed: () => closed,
-    send: (f: object | string) => peer.receive(typeof f === 'string' ? f : JSON.stringify(f)),
-    of: (type: string) => got.filter((f) => f.type === type),
-  };
-}
-type Client = ReturnType<typeof client>;
+const client = (s: Sandbox) => hubClient(s.im, '/im');
+type Client = TestHubClient;
 
 const connect = (c: Client, token: string, appKey = KEY) => c.send({ type: 'connect', appKey, token });
 const say = (c: Client, targetId: string, content = 'hi', seq = 1, kind = 'text') => c.send({ type: 'send', seq, kind, targetId, content });

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from './context';
 import type { HubClient, HubPeer } from './chat-hub';
+import { hubConnections } from './hub-connections';
 
 export const MAX_IM_FRAME_BYTES = 64 * 1024;
 const KINDS = new Set(['text', 'image', 'voice']);
@@ -51,14 +52,13 @@ function newToken(): string {
 }
 
 export function createImHub(db: Db, opts: ImHubOptions, log: (line: string) => void = () => undefined): ImHub {
-  const conns = new Set<Conn>();
+  const hub = hubConnections<Conn>('im service', log);
+  const { conns, send } = hub;
   const tokens = new Map<string, string>();
   const held = new Map<string, Held[]>();
   for (const m of db.im.held) held.set(m.to, [...(held.get(m.to) ?? []), { kind: m.kind, senderId: m.from, sentTime: Date.now(), content: m.content }]);
-  let running = true;
   let failing: { code: string; left: number } | null = null;
 
-  const send = (c: Conn, frame: object) => c.client.send(JSON.stringify(frame));
   const known = (phone: string) => db.users.some((u) => u.phone === phone);
 
   function userOf(token: string): string | null {
@@ -122,34 +122,19 @@ export function createImHub(db: Db, opts: ImHubOptions, log: (line: string) => v
 
   return {
     get running() {
-      return running;
+      return hub.isRunning();
     },
     accept(_url, client) {
-      if (!running) return null;
-      const conn: Conn = { client, user: null };
-      conns.add(conn);
-      return {
-        receive: (text) => {
-          if (conns.has(conn)) receive(conn, text);
-        },
-        close: () => void conns.delete(conn),
-      };
+      if (!hub.isRunning()) return null;
+      return hub.open({ client, user: null }, receive);
     },
     issueToken(phone) {
       const t = newToken();
       tokens.set(phone, t);
       return t;
     },
-    stop() {
-      running = false;
-      for (const c of conns) c.client.close();
-      conns.clear();
-      log('im service stopped');
-    },
-    start() {
-      running = true;
-      log('im service started');
-    },
+    stop: hub.stop,
+    start: hub.start,
     failSends(code, times = 1) {
       failing = { code, left: times };
     },

@@ -14,6 +14,8 @@ import { field } from '@/frame/js/picker';
 import { logoutPushMsg, onPushClick, onPushReceive } from '@/frame/js/push';
 import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from '@/frame/js/tables';
 import * as goodsApi from '@/goods/api';
+import { lotTab, pageIndex } from '@/goods/myLots';
+import { readAddresses, readAddressWrite } from '@/frame/js/addresses';
 import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
 import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } from '@/account/profile';
 import { readCodeRequest, readLogin, readRegister } from '@/account/api';
@@ -25,6 +27,10 @@ import { parseFen } from '@/frame/js/money';
 import * as chatApi from '@/messaging/api';
 import * as shopsApi from '@/shops/api';
 import { kindRules } from '@/shops/kinds';
+import * as accountApi from '@/account/api';
+import * as merchantApi from '@/shops/merchant/api';
+import * as imDo from '@/messaging/js/im/do';
+import { readConversationList, readRecords } from '@/messaging/js/im/common';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
 import type { ShopInfo, UserProfile } from '@/account/types';
 import type { PushMessage } from '@/host/device/push/types';
@@ -150,6 +156,9 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'readSaveReply', read: goodsApi.readSaveReply, gives: (r) => replies.isObject(r) && isText(r.text) },
   { name: 'readDelpicReply', read: goodsApi.readDelpicReply, gives: (b) => typeof b === 'boolean' },
   { name: 'readDefaultAddress', read: goodsApi.readDefaultAddress, gives: isRecordOrNull },
+  { name: 'readAddresses', read: readAddresses, gives: (rows) => isRows(rows) && (rows as Array<Record<string, unknown>>).every((r) => Object.values(r).every(isText)) },
+  { name: 'readAddressWrite', read: readAddressWrite, gives: (r) => replies.isObject(r) && isText(r.text) && typeof r.done === 'boolean' },
+  { name: 'my lots tab and page', read: (v) => [lotTab(v), pageIndex(v)], gives: (o) => [0, 1, 2].includes((o as number[])[0]!) && Number.isSafeInteger((o as number[])[1]) },
   {
     name: 'lot row texts',
     read: (r) => {
@@ -167,6 +176,33 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'degreesOf', read: (v) => [degreesOf(v, 180), degreesOf(v, 90)], gives: (o) => (o as unknown[]).every((d) => d === null || typeof d === 'number') },
   { name: 'dialable', read: dialable, gives: (d) => d === null || isText(d) },
   { name: 'parseFen', read: parseFen, gives: (n) => n === null || Number.isInteger(n) },
+  { name: 'wallet balance', read: accountApi.readBalance, gives: (b) => b === null || isText(b) },
+  { name: 'withdrawal reply', read: accountApi.readCashReply, gives: (r) => replies.isObject(r) && isText(r.err) },
+  { name: 'account errText', read: accountApi.errText, gives: isText },
+  { name: 'signedAmount', read: accountApi.signedAmount, gives: isText },
+  { name: 'wallet and points logs', read: (r) => [...accountApi.readLogRows('money', r), ...accountApi.readLogRows('integral', r)], gives: isRows },
+  { name: 'follows', read: (r) => ([0, 1, 2] as const).flatMap((tab) => accountApi.readFollows(tab, r)), gives: isRows },
+  { name: 'follow removal', read: accountApi.readCloseReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'code done', read: accountApi.readCodeDone, gives: (b) => typeof b === 'boolean' },
+  { name: 'comments and ratings', read: (r) => [...accountApi.readComments(r), ...accountApi.readRatings(r)], gives: isRows },
+  { name: 'feed banners, quotes, shops, articles', read: (r) => [...goodsApi.readBanners(r), ...goodsApi.readQuotes(r), ...goodsApi.readShops(r), ...goodsApi.readArticles(r)], gives: isRows },
+  { name: 'article', read: goodsApi.readArticle, gives: isRecordOrNull },
+  { name: 'lot detail', read: goodsApi.readLotDetail, gives: isRecordOrNull },
+  { name: 'follow reply', read: goodsApi.readFollowReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'merchant shop type', read: merchantApi.readShopType, gives: (v) => v === null || v === 0 || v === 1 },
+  { name: 'merchant save', read: (r) => [merchantApi.readSave(r), merchantApi.readSave(r, 'title')], gives: (o) => (o as unknown[]).every(replies.isObject) },
+  { name: 'merchant record', read: merchantApi.readShopRecord, gives: isRecordOrNull },
+  { name: 'contact person', read: merchantApi.readPerson, gives: isRecordOrNull },
+  { name: 'contact persons', read: merchantApi.readPersonRows, gives: isRows },
+  { name: 'merchant done', read: merchantApi.readDone, gives: (b) => typeof b === 'boolean' },
+  { name: 'IM token of a person', read: merchantApi.readImToken, gives: isText },
+  { name: 'factory links', read: (r) => [...merchantApi.readLinkRows(r), merchantApi.readLink(r)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
+  { name: 'add link', read: merchantApi.readAddLink, gives: (v) => v === 0 || v === 1 || v === 2 },
+  { name: 'IM token', read: imDo.readTokenReply, gives: (t) => t === null || isText(t) },
+  { name: 'IM friend', read: imDo.readFriendInfo, gives: isRecordOrNull },
+  { name: 'IM friends', read: imDo.readFriendList, gives: isRows },
+  { name: 'IM upload', read: imDo.readUploadReply, gives: isRecordOrNull },
+  { name: 'IM list and message files', read: (t) => [...readConversationList(t), ...readRecords(t)], gives: isRows },
   { name: 'chat heads', read: chatApi.readHeads, gives: isRecordOrNull },
   { name: 'chat history', read: chatApi.readHistory, gives: Array.isArray },
   { name: 'chat status', read: chatApi.readStatus, gives: (b) => typeof b === 'boolean' },
@@ -263,6 +299,13 @@ const openPage = (path: string) => async (app: TestApp) => {
   await app.settle();
 };
 
+/** Opens "我的" and taps one of its rows, then does what follows. */
+const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async (app: TestApp) => {
+  await app.tap('我的', { in: 'index' });
+  await app.tap(row, { in: 'home' });
+  await then?.(app);
+};
+
 /**
  * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user
  * does to make the screen ask (the answer is set before `act`).
@@ -310,6 +353,54 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
     },
   },
   { name: 'shop ratings list', path: 'Shop/get_shop_pingjia', boot: { keys: { shop_id: '22' } }, act: openPage('Shop/shop_detail_pingjia') },
+  { name: 'address book', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: fromMine('常用地址') },
+  {
+    name: 'address form: the save',
+    path: 'User/add_address',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('常用地址', async (app) => {
+      await app.tapSelector('[aria-label="修改"]', { in: 'user_address' });
+      await app.tap('提 交', { in: 'add_address' });
+    }),
+  },
+  { name: 'my lots', path: 'Item/get_user_itemlist', boot: { keys: HOUSEHOLD }, act: fromMine('发布货源') },
+  {
+    name: 'form region picker: districts',
+    path: 'City/get_two',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', async (app) => {
+      await app.tap('+发布货源', { in: 'shop_goods' });
+      await app.tap('出售', { in: 'shop_goods_type' });
+      await app.tapSelector('[name="region"]', { in: 'shop_goods_add' });
+    }),
+  },
+  {
+    name: 'lot editor: the default address',
+    path: 'User/get_address_default',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', async (app) => {
+      await app.tap('+发布货源', { in: 'shop_goods' });
+      await app.tap('出售', { in: 'shop_goods_type' });
+    }),
+  },
+  {
+    name: 'lot editor: the lot edited',
+    path: 'Item/get_user_itemone',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', (app) => app.tap('修改', { in: 'shop_goods_list' })),
+  },
+  {
+    name: 'lot editor: the save',
+    path: 'Item/add_item',
+    boot: { keys: HOUSEHOLD },
+    act: fromMine('发布货源', async (app) => {
+      await app.tap('修改', { in: 'shop_goods_list' });
+      // Seeded lots lie at no address-book entry: the user chooses one first.
+      await app.tapSelector('[name="address"]', { in: 'shop_goods_add' });
+      await app.tap('选择', { in: 'user_address' });
+      await app.tap('提 交', { in: 'shop_goods_add' });
+    }),
+  },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {

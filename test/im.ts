@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { useWin } from '@/host/host';
 import { listFile, recordFile } from '@/messaging/js/im/common';
 import { bootApp, type BootOptions, type TestApp } from './harness';
+import { hubClient } from './hub-client';
 
 export const ME = { phone: '13800000001', token: 'tk-household-7f3a' };
 export const LI = { phone: '13800000002', token: 'tk-collector-91c2' };
@@ -57,15 +58,13 @@ export async function openList(app: TestApp): Promise<void> {
 
 /** A peer connected to the hub as `phone`, sending as the service's clients do. */
 export function peer(app: TestApp, phone: string) {
-  const got: Array<Record<string, unknown>> = [];
-  const conn = app.sandbox.im.accept('/im', { send: (t) => got.push(JSON.parse(t) as Record<string, unknown>), close: () => undefined });
-  if (!conn) throw new Error('the hub took no connection');
-  conn.receive(JSON.stringify({ type: 'connect', appKey: 'oltravatest01', token: app.sandbox.im.issueToken(phone) }));
+  const conn = hubClient(app.sandbox.im, '/im');
+  conn.send({ type: 'connect', appKey: 'oltravatest01', token: app.sandbox.im.issueToken(phone) });
   let seq = 0;
   return {
-    got: (type = 'message') => got.filter((f) => f.type === type),
+    got: (type = 'message') => conn.of(type),
     async say(content: string, kind = 'text', to = ME.phone) {
-      conn.receive(JSON.stringify({ type: 'send', seq: ++seq, kind, targetId: to, content }));
+      conn.send({ type: 'send', seq: ++seq, kind, targetId: to, content });
       await app.settle();
     },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../index';
+import { hubClient } from '../../test/hub-client';
 
 const BASE = 'http://sandbox.test/';
 const A = { phone: '13800000001', token: 'tk-household-7f3a' };
@@ -17,11 +18,10 @@ async function get(s: Sandbox, path: string, q: Record<string, string | number>)
 
 /** A message sent through the hub from one phone to another; returns its echo. */
 function echoed(s: Sandbox, from: { phone: string; token: string }, to: string, data: string, mid: string) {
-  const got: Reply[] = [];
-  const peer = s.chat.accept('/wss', { send: (t) => got.push(JSON.parse(t)), close: () => undefined })!;
-  peer.receive(JSON.stringify({ type: 'bind', fromid: from.phone, token: from.token }));
-  peer.receive(JSON.stringify({ data, type: 'say', fromid: from.phone, toid: to, send_type: 'text', mid }));
-  return got.find((f) => f.type === 'save');
+  const c = hubClient(s.chat, '/wss');
+  c.send({ type: 'bind', fromid: from.phone, token: from.token });
+  c.send({ data, type: 'say', fromid: from.phone, toid: to, send_type: 'text', mid });
+  return c.of('save')[0] as Reply;
 }
 
 const save = (s: Sandbox, f: Reply, token: string) =>

@@ -22,12 +22,16 @@ export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
     const g = grade(lot.cate_id);
     const region = lotRegion(db, lot);
     const distance = from ? `${kmBetween(from, { lng: Number(lot.goods_lng), lat: Number(lot.goods_lat) }).toFixed(1)}km` : undefined;
+    // A lot saved by an editor lies at an entry of its poster's address book.
+    const entry = lot.address_id === undefined ? undefined : db.addresses.find((a) => a.id === lot.address_id && a.phone === lot.phone);
     return {
       ...fields,
       ...region,
       cate_name: g?.grade.cate_name ?? '',
-      address_id: '',
-      address: { area: `${region.city_name} ${region.area_name}`, address: street, name: user?.nickname ?? '', phone: lot.phone },
+      address_id: entry ? entry.id : '',
+      address: entry
+        ? { area: entry.area, address: entry.address, name: entry.name, phone: entry.mobile }
+        : { area: `${region.city_name} ${region.area_name}`, address: street, name: user?.nickname ?? '', phone: lot.phone },
       banner: photos.map((photo) => ({ photo })),
       create_time: stamp(startedAt, minutesAgo),
       price: lot.mall_price,

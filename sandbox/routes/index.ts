@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { SandboxCtx } from '../context';
 import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
 import { counterRoutes } from './counters';
@@ -9,6 +10,7 @@ import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { lotRoutes } from './lots';
 import { imRoutes } from './im';
 import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
@@ -32,5 +34,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   imRoutes,
   feedRoutes,
   followRoutes,
+  addressRoutes,
+  lotRoutes,
   shopRoutes,
 ];

@@ -62,6 +62,8 @@ export interface SeedLot {
   shop_cateid: number;
   status: number;
   closed: 0 | 1;
+  /** The poster's address-book entry where the lot lies; seeded lots have none. */
+  address_id?: number;
   /** How long before the sandbox started the lot was posted. */
   minutesAgo: number;
   collection_num: number;
@@ -210,12 +212,15 @@ const LINES: LotLine[] = [
   [1, '405', '不锈钢废料', '1.2', '吨', '8400.00', 2, '510107', 3, 70, '201和304混料，已分开堆放。'],
   [2, '5002', '收购PP料', '20', '吨', '0.00', 1, '510114', 5, 1200, '塑料厂收购PP，需干净无杂。'],
   [1, '6001', '电瓶出售', '12', '个', '90.00', 1, '510106', 4, 2800, '仓库积压旧电瓶。'],
+  [1, '104', '旧报纸一捆', '40', '公斤', '1.20', 1, '320508', 1, 6000, '已经卖掉了。'],
+  [2, '101', '回收站收黄板纸', '20', '吨', '1700.00', 2, '320505', 3, 4300, '站里长期收，送货上门价更高。'],
+  [2, '4601', '想收一台旧空调', '1', '个', '200.00', 1, '310104', 1, 3600, '自家用，能制冷就行。'],
 ];
 
 const STREETS = ['建设路 12 号', '工业园区 3 栋', '人民路 88 号院内', '新村 5 幢楼下', '物流园 B 区 7 号', '解放路 206 号'];
 
 /** Taken-down lots, listed by their owners but not in the goods list. */
-const CLOSED: ReadonlySet<number> = new Set([9, 33]);
+const CLOSED: ReadonlySet<number> = new Set([9, 33, 54, 55]);
 
 function lot(line: LotLine, i: number): SeedLot {
   const [goodstype, cate_id, title, num, danwei, mall_price, is_editprice, area_id, kind, minutesAgo, intro] = line;

@@ -1,4 +1,5 @@
 // The sandbox's fixture tables: small, real-looking data for trying the app and for tests.
+import { addresses, type SeedAddress } from './addresses';
 import { release, type SeedRelease } from './app';
 import { chats, type SeedChat } from './chat';
 import { notices, type SeedNotice } from './messages';
@@ -12,7 +13,7 @@ import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -30,9 +31,10 @@ export interface Seed {
   follows: FollowsSeed;
   /** The hosted messaging service's friends and held messages. */
   im: ImSeed;
+  addresses: SeedAddress[];
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

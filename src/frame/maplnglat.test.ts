@@ -21,7 +21,6 @@ async function openForm(app: TestApp, path: string, id: string) {
 const field = (app: TestApp, id: 'lng' | 'lat') => app.element(PICKER).querySelector<HTMLInputElement>(`#${id}`)!.value;
 const map = (app: TestApp) => app.device.map.viewIn(app.element(PICKER))!;
 const alerts = (app: TestApp) => app.dialogs.log.flatMap((r) => (r.kind === 'alert' ? [r.text] : []));
-const writeClassTo = (app: TestApp, id: string) => app.host.unanswered().filter((u) => u.id === id && u.name === 'write_class').length;
 const coordinateLine = (app: TestApp) => app.element('user_create_shop').querySelector<HTMLInputElement>('[name="coordinate"]')!.value;
 const picked = (app: TestApp) => [app.keys.get('CreateShoplng'), app.keys.get('CreateShoplat')];
 
@@ -71,8 +70,9 @@ describe('coordinate picker', () => {
     expect(app.top()).toBe(PICKER);
     expect([field(app, 'lng'), field(app, 'lat')]).toEqual(['121.500000', '31.200000']);
     await app.tap('确认', { in: PICKER });
-    expect(picked(app)).toEqual(['121.500000', '31.200000']);
-    expect(writeClassTo(app, 'add_address')).toBe(1);
+    // Both forms are built: each shows the point it was sent and clears the keys once read.
+    expect(app.element('add_address').querySelector<HTMLInputElement>('[name="point"]')!.value).toBe('经度：121.500000 纬度：31.200000');
+    expect(picked(app)).toEqual(['', '']);
     expect(coordinateLine(app)).toBe('经度：121.500000纬度：31.200000');
     expect(app.top()).toBe('add_address');
   });

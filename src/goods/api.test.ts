@@ -142,11 +142,21 @@ describe('saving a lot', () => {
   });
 
   it('lets the merchant editor name the token first and send the approved record\'s kind', () => {
-    const call = addItem(draft, posterOf(keys({ kavori_shop_cateid: '2', shop_cateid: '5' }), 'merchant'), 'merchant');
+    const call = addItem(draft, posterOf(keys({ kavori_shop_cateid: '2', shop_cateid: '5', kavori_shop_id: '15', kavori_shop_audit: '1' }), 'merchant'), 'merchant');
     const order = Object.keys(call.params);
     expect(order.indexOf('token')).toBe(13);
     expect(order.indexOf('phone')).toBe(14);
     expect(call.params.shop_cateid).toBe('5');
+  });
+
+  it.each([
+    ['no merchant record', { shop_cateid: '5', kavori_shop_id: 'null', kavori_shop_audit: '1' }],
+    ['the record id "0"', { shop_cateid: '5', kavori_shop_id: '0', kavori_shop_audit: '1' }],
+    ['a record under review', { shop_cateid: '5', kavori_shop_id: '13', kavori_shop_audit: '0' }],
+    ['the previous user\'s kind after a logout', { shop_cateid: '5' }],
+    ['an approved record without a kind', { kavori_shop_id: '15', kavori_shop_audit: '1' }],
+  ])('lets the merchant editor post with the kind 1 for %s', (_label, k) => {
+    expect(posterOf(keys(k), 'merchant').shop_cateid).toBe('1');
   });
 
   it.each([undefined, '', 'null'])('sends the kind 1 when the kind key holds %j', (kind) => {

@@ -54,8 +54,19 @@ export interface Poster extends Session {
   shop_cateid: string;
 }
 
+/** Whether the stored merchant record id names a record ('', "null" and "0" name none). */
+export function hasShopRecord(keys: Keys): boolean {
+  const id = keys.get('kavori_shop_id');
+  return hasValue(id) && id !== '0';
+}
+
+/**
+ * The personal editor posts as the user's kind. The merchant editor posts as the kind of the
+ * approved record, but `shop_cateid` outlives a logout: it counts only while the stored record
+ * is there and approved, so the next user on the phone never posts under the previous one's kind.
+ */
 export function posterOf(keys: Keys, side: EditorSide): Poster {
-  const kind = keys.get(side === 'personal' ? 'kavori_shop_cateid' : 'shop_cateid');
+  const kind = side === 'personal' ? keys.get('kavori_shop_cateid') : hasShopRecord(keys) && keys.get('kavori_shop_audit') === '1' ? keys.get('shop_cateid') : undefined;
   return { ...sessionOf(keys), shop_id: valueOr(keys.get('kavori_shop_id')), shop_cateid: hasValue(kind) ? kind : '1' };
 }
 

@@ -40,6 +40,12 @@ describe('picture list', () => {
     expect(pictureList.text(pictureList.remove(['/u/a.jpg'], '/u/a.jpg'))).toBe('');
   });
 
+  it('takes from a loaded lot only the paths given as text', () => {
+    const hostile = [{ photo: { src: '/u/a.jpg' } }, '/u/b.jpg', null, { photo: 5 }, { photo: '/u/c.jpg' }] as unknown as Parameters<typeof pictureList.fromBanner>[0];
+    expect(pictureList.fromBanner(hostile)).toEqual(['/u/c.jpg']);
+    expect(pictureList.fromBanner({ photo: '/u/a.jpg' } as unknown as Parameters<typeof pictureList.fromBanner>[0])).toEqual([]);
+  });
+
   it('deletes the path itself, not another path that contains it', () => {
     const paths = ['/u/xa.jpg', '/u/a.jpg', '/u/a.jpg'];
     expect(pictureList.remove(paths, '/u/a.jpg')).toEqual(['/u/xa.jpg', '/u/a.jpg']);

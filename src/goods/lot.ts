@@ -47,7 +47,8 @@ export function lotQuantityText(lot: Pick<GoodsLot, 'num' | 'danwei'>): string {
 export const pictureList = {
   /** The pictures of a loaded lot, in the reply's order. */
   fromBanner(banner: GoodsLot['banner']): string[] {
-    return (Array.isArray(banner) ? banner : []).map((b) => text(b?.photo)).filter((p) => p !== '');
+    // Only a path given as text counts; an entry of another shape is no picture.
+    return (Array.isArray(banner) ? banner : []).map((b: unknown) => (b && typeof b === 'object' && typeof (b as { photo?: unknown }).photo === 'string' ? (b as { photo: string }).photo : '')).filter((p) => p !== '');
   },
   /** The text sent as `imgListPostData`. */
   text(paths: readonly string[]): string {

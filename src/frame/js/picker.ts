@@ -138,3 +138,14 @@ export function useTwoLevelCatalogue<Top, Sub>(
   win.onFront(retry);
   return { tops, subs, retry };
 }
+
+/**
+ * A form picker's choice: the result keys are written already; the asker named by `class_path`
+ * gets write_class and comes to the front with the pop-in. Only the region picker serves the
+ * company application form, so only it turns "create_shop" into that form's window.
+ */
+export function deliverFormChoice(win: Win, translate: boolean): void {
+  const asker = askerOf(win, { translate });
+  win.fire(asker, 'write_class');
+  if (asker) win.toFront(asker, { animate: true, duration: 300 });
+}

@@ -3,6 +3,7 @@ import { memorySocket, type MemoryConnection } from '@/host/device/socket/memory
 import { defaultSeed, type SeedUser } from '../../../sandbox/seed';
 import type { Sandbox } from '../../../sandbox';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
+import { hubClient } from '../../../test/hub-client';
 
 afterEach(closeApps);
 
@@ -36,12 +37,11 @@ const chatlistCalls = (app: TestApp) => app.requests('Chat/get_chatlist').length
 
 /** Another phone on the same chat server, as a raw connection. */
 function otherPhone(s: Sandbox, u: SeedUser, showing?: string) {
-  const got: Array<Record<string, unknown>> = [];
-  const peer = s.chat.accept('/wss', { send: (t) => got.push(JSON.parse(t)), close: () => undefined })!;
-  peer.receive(JSON.stringify({ type: 'bind', fromid: u.phone, token: u.token }));
-  if (showing) peer.receive(JSON.stringify({ type: 'online', toid: showing, fromid: u.phone }));
-  const say = (toid: string, data: string, mid: string, send_type = 'text') => peer.receive(JSON.stringify({ data, type: 'say', fromid: u.phone, toid, send_type, mid }));
-  return { got, say, close: () => peer.close() };
+  const c = hubClient(s.chat, '/wss');
+  c.send({ type: 'bind', fromid: u.phone, token: u.token });
+  if (showing) c.send({ type: 'online', toid: showing, fromid: u.phone });
+  const say = (toid: string, data: string, mid: string, send_type = 'text') => c.send({ data, type: 'say', fromid: u.phone, toid, send_type, mid });
+  return { got: c.got, say, close: c.close };
 }
 
 /** A chat window whose server the test plays. */

@@ -2,6 +2,7 @@
 // rule a form's values break. Texts are tested as typed (blanks count as filled) and identity
 // numbers by their length only.
 import { toNumber } from '@/frame/js/replies';
+import type { CompanyApplication, PersonApplication } from '../merchant/api';
 import { firstFailure, noValue } from './merchantForm';
 
 const PHONE = /^1\d{10}$/;
@@ -24,27 +25,14 @@ const idNumberChecks = (n: string) =>
 const noKind = (code: string) => noValue(code) || toNumber(code) === 1;
 const noRegion = (cityId: string, areaId: string) => noValue(cityId) || noValue(areaId);
 
-export interface CompanyValues {
-  shop_name: string;
-  shop_description: string;
-  fukuan_date: string;
-  logo: string;
-  photo: string;
-  cate_id: string;
-  city_id: string;
-  area_id: string;
-  address: string;
-  lng: string;
-  lat: string;
-  shop_username: string;
-  /** The login phone. */
-  phone: string;
-  shop_usernumber: string;
-  z1: string;
-  z2: string;
+/** What both application forms hold beyond their record's fields: the ticked categories and the agreement. */
+interface ApplicationForm {
   checkValue: string;
   agreed: boolean;
 }
+
+/** The company application's fields as the form holds them, and the login phone. */
+export type CompanyValues = Omit<CompanyApplication, 'goods_cate_id' | 'is_company'> & ApplicationForm & { phone: string };
 
 export function companyChecks(v: CompanyValues): string | null {
   return firstFailure([
@@ -67,21 +55,7 @@ export function companyChecks(v: CompanyValues): string | null {
   ]);
 }
 
-export interface PersonApplicationValues {
-  cate_id: string;
-  shop_name: string;
-  shop_description: string;
-  logo: string;
-  fukuan_date: string;
-  z1: string;
-  city_id: string;
-  area_id: string;
-  address: string;
-  lng: string;
-  lat: string;
-  checkValue: string;
-  agreed: boolean;
-}
+export type PersonApplicationValues = Omit<PersonApplication, 'goods_cate_id' | 'is_company'> & ApplicationForm;
 
 export function personApplicationChecks(v: PersonApplicationValues): string | null {
   return firstFailure([

@@ -1,16 +1,16 @@
 // What the merchant forms share: the ordered check table, the kind sheet and its preset, the
-// region and coordinate lines over their pickers, the `write_class` steps, and a submit that
-// sends one request at a time.
+// region and coordinate lines over their pickers, the `write_class` steps, a submit that
+// sends one request at a time, and a list entry's action behind a confirmation.
 import { reactive, ref } from 'vue';
 import { LAUNCH, type Win } from '@/host/host';
 import { hasValue, valueOr } from '@/host/key-store';
 import { askPicker } from '@/frame/js/picker';
 import { picture } from '@/frame/js/pictures';
-import type { SlotPicture } from '@/frame/js/pictureUpload';
+import { usePictureUpload, type SlotPicture } from '@/frame/js/pictureUpload';
 import { toNumber } from '@/frame/js/replies';
 import { jump } from '@/frame/js/tavu';
-import { callApi, readSave, type SaveResult } from '../merchant/api';
-import type { ApiCall } from '@/goods/api';
+import { callApi, readDone, readSave, sessionOf, type SaveResult } from '../merchant/api';
+import type { ApiCall, Session } from '@/goods/api';
 
 /** '', absent and the text "null": no value. */
 export const noValue = (v: string | null | undefined): boolean => !hasValue(v);
@@ -76,6 +76,25 @@ export function useRegionLine(win: Win, asker: string) {
   };
 }
 
+/** A contact person's pictures (picture, card front, card back) and region line, read on `write_class`. */
+export function usePersonLines(win: Win, asker: string) {
+  const pics = usePictureUpload(win, { slots: ['0', '1', '2'] });
+  const region = useRegionLine(win, asker);
+  win.on('write_class', () => region.read());
+  return {
+    pics,
+    region,
+    /** The lines' values under a person record's names. */
+    values: () => ({
+      logo: pics.slots['0']!.path,
+      z1: pics.slots['1']!.path,
+      z2: pics.slots['2']!.path,
+      city_id: region.region.cityId,
+      area_id: region.region.areaId,
+    }),
+  };
+}
+
 /** The coordinate line over `maplnglat`. */
 export function useCoordinateLine(win: Win, asker: string) {
   const point = reactive({ lng: '', lat: '', text: '' });
@@ -106,6 +125,13 @@ export async function sendSave(win: Win, call: ApiCall, opts: { post?: boolean; 
   return out.ok ? readSave(out.data, opts.successField) : null;
 }
 
+/** A form's save once its checks ran: the failed check's toast, or the save sent and its reply taken. */
+export async function checkedSave(win: Win, bad: string | null, call: () => ApiCall, onDone: () => void, opts: { post?: boolean; successField?: 'msg' | 'title' } = {}): Promise<void> {
+  if (bad) return win.dialogs.toast(bad);
+  const r = await sendSave(win, call(), opts);
+  if (r) finishSave(win, r, onDone);
+}
+
 /** A submit that ignores taps while its requests are out; a failed request leaves it usable again. */
 export function useSubmit() {
   const busy = ref(false);
@@ -121,6 +147,35 @@ export function useSubmit() {
   return { busy, run };
 }
 
+/** What a list entry's action asks before it runs, and the toast when the server did not do it. */
+export interface ConfirmedAsk {
+  text: string;
+  title: string;
+  failed: string;
+}
+
+/**
+ * A list entry's action behind a "是/否" confirmation: one confirmation at a time, however fast the
+ * buttons are tapped, and none acted on once back closed the list.
+ */
+export function useConfirmedAction(win: Win) {
+  let asking = false;
+  let gone = false;
+  win.onDispose(() => (gone = true));
+  return async function confirmed(ask: ConfirmedAsk, call: () => ApiCall, onDone: () => void): Promise<void> {
+    if (asking) return;
+    asking = true;
+    try {
+      if ((await win.dialogs.confirm(ask.text, ask.title, ['是', '否'])) !== 0 || gone) return;
+      const out = await callApi(win, call());
+      if (!out.ok) return;
+      if (readDone(out.data)) onDone();
+      else win.dialogs.toast(ask.failed);
+    } finally {
+      asking = false;
+    }
+  };
+}
 
 /** The agreement link: the merchant settlement agreement. */
 export function openAgreement(win: Win): void {
@@ -152,20 +207,26 @@ export function useApplication(win: Win, asker: string) {
     const k = await chooseKind(win);
     if (k) kind.value = k;
   }
-  /** Checks, then sends; one application at a time. */
-  function apply(check: () => string | null, build: () => ApiCall) {
-    return submit.run(async () => {
-      const bad = check();
-      if (bad) return win.dialogs.toast(bad);
-      const r = await sendSave(win, build(), { post: true });
+  /**
+   * Checks the form's values, then sends them with the ticked goods categories and the chosen
+   * nature; one application at a time.
+   */
+  function apply<V extends object>(v: V, checkValue: string, check: (v: V) => string | null, create: (a: V & { goods_cate_id: string; is_company: string }, s: Session) => ApiCall) {
+    const build = () => create({ ...v, goods_cate_id: checkValue, is_company: valueOr(win.keys.get('kavori_createshop_is_company')) }, sessionOf(win.keys));
+    return submit.run(() =>
       // Taken: "我的" reloads and shows its tab beneath, the point keys are emptied, the form goes.
-      if (r)
-        finishSave(win, r, () => {
+      checkedSave(
+        win,
+        check(v),
+        build,
+        () => {
           win.fire('home', 'get_user');
           clearPickedPoint(win);
           win.fire(LAUNCH, 'show_home');
-        });
-    });
+        },
+        { post: true },
+      ),
+    );
   }
   return { region, coords, kind, pickKind, apply };
 }
