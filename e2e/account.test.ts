@@ -93,4 +93,74 @@ describe('account in Chromium', () => {
     for (const label of ['发布货源', '我要入驻', '绑定微信']) expect(await shown(page, 'home', label), label).toBe(1);
     await phone.close();
   });
+
+  it('binds a new WeChat identity to a new phone, then logs it in with one tap; profile, password and agreement screens', async () => {
+    const phone = await openPhone();
+    const { page, server } = phone;
+    const number = '13955550001';
+    await tab(page, '我的');
+    const login = page.locator(win('login'));
+    await login.waitFor({ state: 'visible' });
+    await login.locator('#weixin').click();
+
+    const register = page.locator(win('register'));
+    await register.waitFor({ state: 'visible' });
+    expect(await shown(page, 'register', '微信登陆绑定手机号')).toBe(1);
+    await register.getByText('查看《Oltrava服务协议》').click();
+    const agreement = page.locator(win('xieyi'));
+    await expect.poll(() => shown(page, 'xieyi', 'Oltrava服务协议')).toBe(1);
+    expect(await agreement.locator('strong').first().innerText()).toBe('仔细阅读');
+    await agreement.locator('.van-nav-bar__left').click();
+    await agreement.waitFor({ state: 'detached' });
+
+    await register.locator('input[name=phone]').fill(number);
+    await register.getByText('发送验证码').click();
+    await expect.poll(() => server.sandbox.db.outbox.filter((m) => m.to === number).length).toBe(1);
+    const code = /验证码是(\d+)/.exec(server.sandbox.db.outbox.find((m) => m.to === number)!.text)![1]!;
+    await register.locator('input[name=code]').fill(code);
+    await register.getByRole('button', { name: '立即绑定' }).click();
+    await toast(page, '注册成功');
+    await expect.poll(() => page.locator(win('default')).isVisible()).toBe(true);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
+    const unionid = server.sandbox.db.users.find((u) => u.phone === number)!.unionid;
+    expect(unionid).toMatch(/^sandbox-wx-/);
+
+    // "个人设置" saves a new name that "我的" then shows.
+    await openMine(page);
+    await expect.poll(() => shown(page, 'home', '用户0001')).toBe(1);
+    await page.locator(win('home')).getByText('通用设置').click();
+    const menu = page.locator(win('user_setnav'));
+    await menu.getByText('个人设置').click();
+    const profile = page.locator(win('user_set'));
+    await profile.locator('input[name=nickname]').fill('回收新手');
+    await profile.getByRole('button', { name: '更 新' }).click();
+    await toast(page, '修改成功');
+    await profile.waitFor({ state: 'detached' });
+
+    // "修改密码" with a wrong old password.
+    await menu.getByText('修改密码').click();
+    const password = page.locator(win('mod_password'));
+    await password.locator('input[name=old_password]').fill('not-it');
+    await password.locator('input[name=new_password]').fill('neu-pass-1');
+    await password.locator('input[name=repeat_password]').fill('neu-pass-1');
+    await password.getByRole('button', { name: '提 交' }).click();
+    await toast(page, '旧密码错误');
+    expect(await password.isVisible()).toBe(true);
+    await password.locator('.van-nav-bar__left').click();
+    await password.waitFor({ state: 'detached' });
+    await expect.poll(() => shown(page, 'home', '回收新手')).toBe(1);
+
+    // After the logout one tap logs the same WeChat user in, nothing typed.
+    await menu.getByText('退出登录').click();
+    await page.getByRole('button', { name: '是' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await tab(page, '我的');
+    await login.waitFor({ state: 'visible' });
+    await login.locator('#weixin').click();
+    await toast(page, '登录成功');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kavori_login'))).toBe(number);
+    await openMine(page);
+    await expect.poll(() => shown(page, 'home', '回收新手')).toBe(1);
+    await phone.close();
+  });
 });

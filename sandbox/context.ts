@@ -24,8 +24,15 @@ export interface WxCode {
   spent: boolean;
 }
 
+/** A user's feedback as `User/feedback` keeps it. */
+export interface FeedbackEntry {
+  phone: string;
+  content: string;
+  time: string;
+}
+
 /** The seed tables plus what the sandbox keeps while it runs. */
-export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[] };
+export type Db = Seed & { outbox: OutboxEntry[]; pictures: StoredPicture[]; wxCodes: WxCode[]; feedback: FeedbackEntry[] };
 
 export interface RequestRecord {
   method: string;

@@ -56,10 +56,17 @@ async function readParams(req: Request, url: URL): Promise<Record<string, string
   return params;
 }
 
+/** Parameters that carry a password or a code: the request records show them as "***" (an empty one as it is). */
+const SECRET_PARAMS: ReadonlySet<string> = new Set(['code', 'wx_code', 'password_data', 'old_password_data', 'new_password_data']);
+
+export function masked(params: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, SECRET_PARAMS.has(k) && v !== '' ? '***' : v]));
+}
+
 type Override = { kind: 'fail'; failure: Failure; left: number } | { kind: 'answer'; reply: unknown; left: number };
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
-  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [] };
+  const db: Db = { ...makeSeed(opts.seed), outbox: [], pictures: [], wxCodes: [], feedback: [] };
   const requests: RequestRecord[] = [];
   const log = opts.log ?? (() => undefined);
   const chat = createChatHub(db, log);
@@ -88,7 +95,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       const url = new URL(req.url);
       const path = normalisePath(url.pathname);
       const params = await readParams(req.clone(), url);
-      requests.push({ method: req.method, path: url.pathname, params });
+      requests.push({ method: req.method, path: url.pathname, params: masked(params) });
       const o = take(path);
       if (o?.kind === 'fail') {
         if (o.failure === 'network') throw new TypeError('Failed to fetch');

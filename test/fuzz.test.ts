@@ -10,7 +10,8 @@ import { memoryDialogs } from '@/host/dialogs-memory';
 import { memoryPushClient } from '@/host/device/push/memory';
 import * as replies from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
-import { field } from '@/frame/js/picker';
+import { field, readFactories } from '@/frame/js/picker';
+import { formattedHtml } from '@/frame/js/formatted';
 import { logoutPushMsg, onPushClick, onPushReceive } from '@/frame/js/push';
 import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from '@/frame/js/tables';
 import * as goodsApi from '@/goods/api';
@@ -18,7 +19,7 @@ import { lotTab, pageIndex } from '@/goods/myLots';
 import { readAddresses, readAddressWrite } from '@/frame/js/addresses';
 import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
 import { isNone, shopIdState, shopState, writeProfileCache, writeShopCache } from '@/account/profile';
-import { readCodeRequest, readLogin, readRegister } from '@/account/api';
+import { readCodeRequest, readLogin, readPasswordLogin, readRegister, readStatus, readSystemContent, readWeixinLogin } from '@/account/api';
 import { pictureAddress, uploadReply } from '@/frame/js/pictures';
 import { reverseReply, searchReply } from '@/host/device/geocoder/types';
 import { degreesOf } from '@/host/device/location/types';
@@ -170,6 +171,12 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'readCodeRequest', read: readCodeRequest, gives: replies.isObject },
   { name: 'readLogin', read: readLogin, gives: replies.isObject },
   { name: 'readRegister', read: readRegister, gives: replies.isObject },
+  { name: 'WeChat login reply', read: readWeixinLogin, gives: replies.isObject },
+  { name: 'password login reply', read: readPasswordLogin, gives: replies.isObject },
+  { name: 'agreement text', read: readSystemContent, gives: (c) => c === null || (replies.isObject(c) && isText(c.title) && isText(c.contents)) },
+  { name: 'profile, feedback status', read: readStatus, gives: replies.isObject },
+  { name: 'agreement body', read: (r) => formattedHtml(replies.statusReply(r).contents) + formattedHtml(r), gives: (h) => isText(h) && !/<(?!\/?(p|br|strong|b|em|i|ul|ol|li)>)/.test(h as string) },
+  { name: 'factory picker rows', read: readFactories, gives: (rows) => isRows(rows) && (rows as Array<Record<string, unknown>>).every((r) => isText(r.shop_id) && isText(r.shop_name)) },
   { name: 'uploadReply', read: uploadReply, gives: replies.isObject },
   { name: 'pictureAddress', read: (v) => pictureAddress(v, 'https://img.example') + pictureAddress(replies.statusReply(v).photo, 'https://img.example'), gives: (a) => isText(a) && (a === '' || /^https?:\/\//.test(a as string)) },
   { name: 'geocoder replies', read: (r) => [reverseReply(r), searchReply(r)], gives: (o) => Array.isArray(o) && isRecordOrNull(o[0]) && isRows(o[1]) },
@@ -305,6 +312,7 @@ const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async 
   await app.tap(row, { in: 'home' });
   await then?.(app);
 };
+
 
 /**
  * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../index';
 import { defaultSeed } from '../seed';
+import { TEST_PASSWORD } from '../seed/users';
 
 const BASE = 'http://sandbox.test/';
 const HOUSEHOLD = { phone: '13800000001', token: 'tk-household-7f3a' };
@@ -212,5 +213,188 @@ describe('WeChat binding', () => {
     const s = createSandbox();
     const { code } = (await post(s, 'Sandbox/weixin_authorise', { unionid: 'wx-1' })) as { code: string };
     expect(await bind(s, 'wx-1', code)).toBe(1);
+  });
+});
+
+describe('WeChat login', () => {
+  const STATION = { phone: '13800000003', token: 'tk-station-3b8e', unionid: 'wx-union-station-03' };
+  const wxLogin = (s: Sandbox, unionid: string, wx_code: string) => post(s, 'Login/login_weixin', { unionid, wx_code });
+  const EXPIRED = { status: 0, msg: '微信授权已失效，请重新登录' };
+
+  it('logs the bound account in with a fresh code and spends it', async () => {
+    const s = createSandbox();
+    const code = s.issueWxCode(STATION.unionid);
+    expect(await wxLogin(s, STATION.unionid, code)).toEqual({ status: 1, msg: '登录成功', arr: { phone: STATION.phone, token: STATION.token } });
+    expect(await wxLogin(s, STATION.unionid, code)).toEqual(EXPIRED);
+  });
+
+  it('counts a union id only with an unspent code issued for it in the last ten minutes', async () => {
+    const s = createSandbox();
+    expect(await wxLogin(s, STATION.unionid, '')).toEqual(EXPIRED);
+    expect(await wxLogin(s, STATION.unionid, 'forged')).toEqual(EXPIRED);
+    expect(await wxLogin(s, STATION.unionid, s.issueWxCode('wx-union-new-01'))).toEqual(EXPIRED);
+    const old = s.issueWxCode(STATION.unionid);
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1);
+    expect(await wxLogin(s, STATION.unionid, old)).toEqual(EXPIRED);
+    // A code in the address is refused unread.
+    const fresh = s.issueWxCode(STATION.unionid);
+    expect(await get(s, 'Login/login_weixin', { unionid: STATION.unionid, wx_code: fresh })).toMatchObject({ status: 0 });
+    expect(s.db.wxCodes.find((c) => c.code === fresh)!.spent).toBe(false);
+  });
+
+  it('answers "还没有微信账号" without spending the code, which the binding registration then spends', async () => {
+    const s = createSandbox();
+    const code = s.issueWxCode('wx-union-new-01');
+    expect(await wxLogin(s, 'wx-union-new-01', code)).toEqual({ status: 0, msg: '还没有微信账号' });
+    await post(s, 'Message/sendsms_code', { phone: NEW_PHONE, templateId: '11816' });
+    const sms = texted(s, NEW_PHONE);
+    // Without the code, with a forged one: refused, and the SMS code still serves.
+    expect(await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01' })).toMatchObject({ status: 0, err: '微信授权已失效，请重新登录' });
+    expect(await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01', wx_code: 'forged' })).toMatchObject({ status: 0 });
+    expect(await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01', wx_code: code })).toMatchObject({ status: 1 });
+    expect(s.db.wxCodes[0]!.spent).toBe(true);
+    expect(await wxLogin(s, 'wx-union-new-01', s.issueWxCode('wx-union-new-01'))).toMatchObject({ status: 1, arr: { phone: NEW_PHONE, token: NEW_TOKEN } });
+  });
+});
+
+describe('registration and recovery codes', () => {
+  it('texts a registration code (1), refuses a phone with an account (2) and a bad number (0)', async () => {
+    const s = createSandbox();
+    expect(await post(s, 'Message/sendsms_code', { phone: HOUSEHOLD.phone })).toBe(2);
+    expect(await post(s, 'Message/sendsms_code', { phone: '2391234567' })).toBe(0);
+    expect(await post(s, 'Message/sendsms_code', { phone: NEW_PHONE, code: '1234' })).toBe(1);
+    expect(texted(s, NEW_PHONE)).not.toBe('1234');
+    // The send limits of the login code hold.
+    expect(await post(s, 'Message/sendsms_code', { phone: NEW_PHONE })).toBe(0);
+    expect(s.db.outbox).toHaveLength(1);
+  });
+
+  it('keeps each code to its purpose: a recovery code does not log in, a login code does not recover', async () => {
+    const s = createSandbox();
+    expect(await post(s, 'Message/sendsms_findpassword', { phone: HOUSEHOLD.phone })).toBe(1);
+    const recovery = texted(s, HOUSEHOLD.phone);
+    expect(await login(s, HOUSEHOLD.phone, recovery)).toMatchObject({ status: 0 });
+    expect(await post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'neu-1', code: recovery })).toBe(1);
+    expect(await post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'neu-2', code: recovery })).toBe(3);
+    vi.setSystemTime(Date.now() + 61_000);
+    await askCode(s, HOUSEHOLD.phone);
+    expect(await post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'neu-3', code: texted(s, HOUSEHOLD.phone) })).toBe(3);
+  });
+
+  it('voids a recovery code after five wrong tries and lets one live five minutes', async () => {
+    const s = createSandbox();
+    await post(s, 'Message/sendsms_findpassword', { phone: HOUSEHOLD.phone });
+    const code = texted(s, HOUSEHOLD.phone);
+    for (let i = 0; i < 5; i++) expect(await post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'p', code: other(code) })).toBe(3);
+    expect(await post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'p', code })).toBe(3);
+    vi.setSystemTime(Date.now() + 61_000);
+    await post(s, 'Message/sendsms_findpassword', { phone: HOUSEHOLD.phone });
+    vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
+    expect(await post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'p', code: texted(s, HOUSEHOLD.phone) })).toBe(3);
+  });
+
+  it('answers 2 to the holder of a code for a number without an account', async () => {
+    const s = createSandbox();
+    await post(s, 'Message/sendsms_findpassword', { phone: NEW_PHONE });
+    expect(await post(s, 'Login/find_password', { phone: NEW_PHONE, password_data: 'p', code: texted(s, NEW_PHONE) })).toBe(2);
+  });
+});
+
+describe('passwords', () => {
+  const pwLogin = (s: Sandbox, phone: string, password_data: string) => post(s, 'Login/login_do', { phone, password_data });
+  const modPassword = (s: Sandbox, old: string, neu: string) => post(s, 'User/mod_password', { old_password_data: old, new_password_data: neu, ...HOUSEHOLD });
+  const LOCKED = { status: 0, msg: '密码错误次数过多，请15分钟后再试' };
+
+  it('keeps a salted scrypt hash per account, never the password', async () => {
+    const s = createSandbox();
+    const [a, b] = s.db.users;
+    expect(a!.password!.salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(a!.password!.salt).not.toBe(b!.password!.salt);
+    expect(a!.password!.hash).not.toBe(b!.password!.hash);
+    expect(JSON.stringify(s.db.users)).not.toContain(TEST_PASSWORD);
+    expect(await modPassword(s, TEST_PASSWORD, 'neu-pass')).toBe(1);
+    expect(JSON.stringify(s.db.users)).not.toContain('neu-pass');
+    expect(await pwLogin(s, HOUSEHOLD.phone, 'neu-pass')).toEqual({ status: 1, msg: '登录成功', token: HOUSEHOLD.token });
+  });
+
+  it('says the same for a wrong password, an unknown phone and an account without a password', async () => {
+    const s = createSandbox();
+    await askCode(s, NEW_PHONE);
+    await register(s, NEW_PHONE, texted(s, NEW_PHONE));
+    const refused = { status: 0, msg: '手机号或密码错误' };
+    expect(await pwLogin(s, HOUSEHOLD.phone, 'wrong')).toEqual(refused);
+    expect(await pwLogin(s, '13999999999', TEST_PASSWORD)).toEqual(refused);
+    expect(await pwLogin(s, NEW_PHONE, '')).toEqual(refused);
+    expect(await get(s, 'Login/login_do', { phone: HOUSEHOLD.phone, password_data: TEST_PASSWORD })).toMatchObject({ status: 0, msg: '请求方式不正确' });
+  });
+
+  it('after five wrong passwords within 15 minutes refuses every password check for 15 minutes', async () => {
+    const s = createSandbox();
+    for (let i = 0; i < 3; i++) await pwLogin(s, HOUSEHOLD.phone, 'wrong');
+    expect(await modPassword(s, 'wrong', 'x')).toBe(2);
+    expect(await pwLogin(s, HOUSEHOLD.phone, 'wrong')).toEqual({ status: 0, msg: '手机号或密码错误' });
+    expect(await pwLogin(s, HOUSEHOLD.phone, TEST_PASSWORD)).toEqual(LOCKED);
+    expect(await modPassword(s, TEST_PASSWORD, 'x')).toBe(3);
+    // Other phones are not touched.
+    expect(await pwLogin(s, '13800000002', TEST_PASSWORD)).toMatchObject({ status: 1 });
+    vi.setSystemTime(Date.now() + 15 * 60_000);
+    expect(await pwLogin(s, HOUSEHOLD.phone, TEST_PASSWORD)).toMatchObject({ status: 1 });
+  });
+
+  it('forgets wrong passwords older than 15 minutes', async () => {
+    const s = createSandbox();
+    for (let i = 0; i < 4; i++) await pwLogin(s, HOUSEHOLD.phone, 'wrong');
+    vi.setSystemTime(Date.now() + 15 * 60_000);
+    expect(await pwLogin(s, HOUSEHOLD.phone, 'wrong')).toEqual({ status: 0, msg: '手机号或密码错误' });
+    expect(await pwLogin(s, HOUSEHOLD.phone, TEST_PASSWORD)).toMatchObject({ status: 1 });
+  });
+
+  it('changes a password only for the token of the phone, and not to an empty one', async () => {
+    const s = createSandbox();
+    expect(await post(s, 'User/mod_password', { old_password_data: TEST_PASSWORD, new_password_data: 'x', phone: HOUSEHOLD.phone, token: 'tk-collector-91c2' })).toBe(3);
+    expect(await modPassword(s, TEST_PASSWORD, '')).toBe(3);
+    expect(await pwLogin(s, HOUSEHOLD.phone, TEST_PASSWORD)).toMatchObject({ status: 1 });
+  });
+
+  it('shows passwords and codes as "***" in its request records', async () => {
+    const s = createSandbox();
+    await pwLogin(s, HOUSEHOLD.phone, TEST_PASSWORD);
+    await post(s, 'Login/login_weixin', { unionid: 'u', wx_code: 'c0de' });
+    expect(s.requests.map((r) => r.params)).toEqual([
+      { phone: HOUSEHOLD.phone, password_data: '***' },
+      { unionid: 'u', wx_code: '***' },
+    ]);
+  });
+});
+
+describe('profile edit, feedback and agreements', () => {
+  const modInfo = (s: Sandbox, p: Record<string, string>, who: Record<string, string> = HOUSEHOLD) => post(s, 'User/mod_user_info', { ...who, ...p });
+
+  it('saves an http(s) head image and a trimmed name of 1 to 20 characters', async () => {
+    const s = createSandbox();
+    expect(await modInfo(s, { head_img: 'https://img.example/a.jpg', nickname: '  王阿姨 ', sex: '女' })).toEqual({ status: 1, msg: '修改成功', err: '' });
+    expect(await get(s, 'User/get_user', HOUSEHOLD)).toMatchObject({ nickname: '王阿姨', head_img: 'https://img.example/a.jpg', sex: '女' });
+    for (const head_img of ['', 'javascript:alert(1)', '/Uploads/a.jpg', 'data:image/png;base64,AA']) {
+      expect(await modInfo(s, { head_img, nickname: '甲' })).toMatchObject({ status: 0 });
+    }
+    for (const nickname of ['   ', '一'.repeat(21)]) expect(await modInfo(s, { head_img: 'http://x.example/a.jpg', nickname })).toMatchObject({ status: 0 });
+    expect(await modInfo(s, { head_img: 'http://x.example/a.jpg', nickname: '一'.repeat(20) })).toMatchObject({ status: 1 });
+    expect(await modInfo(s, { head_img: 'http://x.example/a.jpg', nickname: '乙' }, { phone: HOUSEHOLD.phone, token: 'tk-collector-91c2' })).toMatchObject({ status: 0, err: '登录已失效，请重新登录' });
+  });
+
+  it('keeps feedback of 1 to 500 characters from the token of the phone', async () => {
+    const s = createSandbox();
+    expect(await post(s, 'User/feedback', { ...HOUSEHOLD, content: '好用' })).toMatchObject({ status: 1 });
+    expect(await post(s, 'User/feedback', { ...HOUSEHOLD, content: '  ' })).toMatchObject({ status: 0 });
+    expect(await post(s, 'User/feedback', { ...HOUSEHOLD, content: '字'.repeat(501) })).toMatchObject({ status: 0 });
+    expect(await post(s, 'User/feedback', { phone: HOUSEHOLD.phone, token: 'x', content: '冒名' })).toMatchObject({ status: 0 });
+    expect(s.db.feedback).toEqual([expect.objectContaining({ phone: HOUSEHOLD.phone, content: '好用' })]);
+  });
+
+  it('serves agreements 9 and 11 as formatted text, nothing for another number', async () => {
+    const s = createSandbox();
+    expect(await get(s, 'Activity/get_system_content', { content_id: '9' })).toMatchObject({ title: 'Oltrava服务协议', contents: expect.stringContaining('<p>') });
+    expect(await get(s, 'Activity/get_system_content', { content_id: '11' })).toMatchObject({ title: '商家入驻协议' });
+    expect(await get(s, 'Activity/get_system_content', { content_id: '10' })).toMatchObject({ status: 0 });
   });
 });

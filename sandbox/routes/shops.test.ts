@@ -76,6 +76,19 @@ describe('sandbox shop list', () => {
     expect(earliest).toEqual([...earliest].sort());
   });
 
+  const names = async (q: Record<string, string>) => ((await get(createSandbox(), 'Shop/get_all', q)) as Row[]).map((r) => r.shop_name);
+  const named = (test: (s: (typeof defaultSeed.shops)[number]) => boolean) => defaultSeed.shops.filter(test).map((s) => s.shop_name);
+
+  it.each([
+    ['approved factories', { audit: '1', shopcateid_value_data: '5', keyword: '' }, named((s) => s.cate_id === 5 && s.audit === 1 && s.closed === 0)],
+    ['factories under review', { audit: '0', shopcateid_value_data: '5' }, ['临安金属再生厂']],
+    ['every review state for an empty audit', { audit: '', shopcateid_value_data: '0', keyword: '临安' }, ['临安金属再生厂']],
+    ['a keyword in the name, trimmed', { audit: '1', keyword: ' 纸业 ' }, named((s) => s.shop_name.includes('纸业') && s.audit === 1 && s.closed === 0)],
+    ['a keyword taken as literal text', { keyword: '.*' }, []],
+  ])('serves the factory picker\'s form: %s', async (_what, q, want) => {
+    expect(await names(q)).toEqual(want);
+  });
+
   it('serves the factory picker\'s form: approved factories by keyword', async () => {
     const s = createSandbox();
     const rows = (await get(s, 'Shop/get_all', { audit: '1', shopcateid_value_data: '5', keyword: '' })) as Row[];

@@ -54,15 +54,22 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
   // A shop that joined while the sandbox runs is the newest.
   const joined = (s: SeedShop) => (s.create_time ? stampOf(s.create_time) : Number.MAX_SAFE_INTEGER);
 
+  // The shop list, and the factory picker's form of it: that one names the review state it wants
+  // (audit) and a keyword for names only; the shop list asks approved shops by `shopkeyword`.
   route(app, 'Shop/get_all', (p) => {
-    const keyword = (p.shopkeyword ?? p.keyword ?? '').trim().toLowerCase();
+    const picker = 'audit' in p || 'keyword' in p;
+    const keyword = (picker ? (p.keyword ?? '') : (p.shopkeyword ?? '')).trim().toLowerCase();
     const rows = db.shops.filter((s) => {
-      if (!listed(s)) return false;
+      if (s.closed === 1) return false;
+      // An empty audit asks every review state.
+      const audit = p.audit ?? '';
+      if (picker ? audit !== '' && audit !== 'null' && String(s.audit) !== audit : s.audit !== 1) return false;
       if (!inRegion(p, shopRegion(db, s))) return false;
       if (!none(p.shopcateid_value_data) && String(s.cate_id) !== p.shopcateid_value_data) return false;
       if (!none(p.goodscateid_value_data) && !s.goods_cate_id.split(',').includes(p.goodscateid_value_data!)) return false;
       // The keyword is plain text to look for, never a pattern.
-      if (keyword && ![s.shop_name, s.shop_description, s.address].join('\n').toLowerCase().includes(keyword)) return false;
+      const text = picker ? s.shop_name : [s.shop_name, s.shop_description, s.address].join('\n');
+      if (keyword && !text.toLowerCase().includes(keyword)) return false;
       return true;
     });
     const from = position(p);

@@ -2,6 +2,7 @@
 import { addresses, type SeedAddress } from './addresses';
 import { release, type SeedRelease } from './app';
 import { chats, type SeedChat } from './chat';
+import { contents, type SeedContent } from './contents';
 import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
@@ -13,7 +14,7 @@ import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -32,9 +33,10 @@ export interface Seed {
   /** The hosted messaging service's friends and held messages. */
   im: ImSeed;
   addresses: SeedAddress[];
+  contents: SeedContent[];
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -1,4 +1,5 @@
 // The seeded accounts, one of every user kind. Tokens are the sandbox's own made-up values.
+import { hashPassword, type PasswordHash } from '../passwords';
 
 export interface SeedUser {
   phone: string;
@@ -21,6 +22,8 @@ export interface SeedUser {
   /** Unread notices on deliveries booked with the user, and on the user's own shipments. */
   unreadReceive?: number;
   unreadSend?: number;
+  /** The password's salted hash; none for an account made by registration until a recovery sets one. */
+  password?: PasswordHash;
 }
 
 export const users: SeedUser[] = [
@@ -54,3 +57,14 @@ export const users: SeedUser[] = [
   { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65, unreadReceive: 4 },
   { phone: '13800000007', token: 'tk-baler-7d21', nickname: '城东打包站', kind: 7, headImg: '/Public/Img/headimg/4.jpg', money: 560, integral: 18, unreadSend: 2 },
 ];
+
+/** The password of every seeded account (the README gives it); only its hashes are kept. */
+export const TEST_PASSWORD = 'oltrava123';
+for (const u of users) u.password = hashPassword(TEST_PASSWORD);
+
+/** WeChat identities for trying the WeChat login: the first is bound to 13800000003, the others to no account. */
+export const wechatIdentities = [
+  { unionid: 'wx-union-station-03', nickname: '绿源回收站', headimgurl: 'https://wx.example/head/station03.jpg' },
+  { unionid: 'wx-union-new-01', nickname: '微信新用户一', headimgurl: 'https://wx.example/head/new01.jpg' },
+  { unionid: 'wx-union-new-02', nickname: '微信新用户二', headimgurl: 'https://wx.example/head/new02.jpg' },
+] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBalance, readCashReply, readCloseReply, readCodeDone, readCodeRequest, readComments, readFollows, readLogin, readLogRows, readRatings, readRegister } from './api';
+import { readBalance, readCashReply, readCloseReply, readCodeDone, readCodeRequest, readComments, readFollows, readLogin, readLogRows, readPasswordLogin, readRatings, readRegister, readStatus, readSystemContent, readWeixinLogin } from './api';
 
 const deep = (n: number): unknown => {
   let v: unknown = [];
@@ -44,6 +44,55 @@ describe('login reply readers', () => {
     [[{ status: 1 }], { kind: 'refused', err: '' }],
   ])('read the registration reply %j as %j', (r, out) => {
     expect(readRegister(r)).toEqual(out);
+  });
+});
+
+describe('account screen reply readers', () => {
+  it('read any JSON without throwing', () => {
+    for (const r of [...HOSTILE, { status: 1, arr: deep(20_000) }, { title: { toString: 1 }, contents: {} }]) {
+      expect(() => [readWeixinLogin(r), readPasswordLogin(r), readSystemContent(r), readStatus(r)]).not.toThrow();
+    }
+  });
+
+  it.each([
+    [{ status: 1, arr: { phone: '13800000003', token: 'tk' } }, { kind: 'in', phone: '13800000003', token: 'tk' }],
+    [{ status: '1', arr: { phone: 13800000003, token: 'tk' } }, { kind: 'in', phone: '13800000003', token: 'tk' }],
+    [{ status: 1, arr: { phone: '13800000003', token: '' } }, { kind: 'unusable' }],
+    [{ status: 1, arr: { phone: '13800000003"><img', token: 'tk' } }, { kind: 'unusable' }],
+    [{ status: 1, phone: '13800000003', token: 'tk' }, { kind: 'unusable' }],
+    [{ status: 0, msg: '还没有微信账号' }, { kind: 'unbound' }],
+    [{ status: 0, msg: '微信授权已失效，请重新登录' }, { kind: 'refused', msg: '微信授权已失效，请重新登录' }],
+    [{ status: 2 }, { kind: 'unusable' }],
+    ['1', { kind: 'unusable' }],
+  ])('read the WeChat login reply %j as %j', (r, out) => {
+    expect(readWeixinLogin(r)).toEqual(out);
+  });
+
+  it.each([
+    [{ status: 1, token: 'tk' }, { kind: 'in', token: 'tk' }],
+    [{ status: 1 }, { kind: 'unusable' }],
+    [{ status: '0', msg: '手机号或密码错误' }, { kind: 'refused', msg: '手机号或密码错误' }],
+    [{ status: 0, msg: ['x'] }, { kind: 'refused', msg: '' }],
+  ])('read the password login reply %j as %j', (r, out) => {
+    expect(readPasswordLogin(r)).toEqual(out);
+  });
+
+  it.each([
+    [{ title: '协议', contents: '<p>x</p>' }, { title: '协议', contents: '<p>x</p>' }],
+    [{ title: 9 }, { title: '9', contents: '' }],
+    [{ contents: '<p>x</p>', title: { t: 1 } }, { title: '', contents: '<p>x</p>' }],
+    [{ status: 0, err: 'x' }, null],
+    [[{ title: 'x' }], null],
+  ])('read the fixed text %j as %j', (r, out) => {
+    expect(readSystemContent(r)).toEqual(out);
+  });
+
+  it.each([
+    [{ status: 1, msg: '修改成功' }, { ok: true, msg: '修改成功' }],
+    [{ status: '0', err: '请上传头像' }, { ok: false, err: '请上传头像' }],
+    [1, { ok: false, err: '' }],
+  ])('read the status reply %j as %j', (r, out) => {
+    expect(readStatus(r)).toEqual(out);
   });
 });
 

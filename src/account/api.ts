@@ -89,13 +89,19 @@ export function loginDo(win: ApiWin, phone: string, code: string, waiting: Waiti
   return request(win, 'Login/login_do', { phone, code }, { method: 'POST', waiting });
 }
 
-/** Creates an account of the given kind with the token the phone made. */
+/**
+ * Creates an account of the given kind with the token the phone made. The registration page
+ * also sends `unionid` ('' in its plain mode) and, with a union id, the proof of its authorisation.
+ */
 export function registerDo(
   win: ApiWin,
-  p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string },
+  p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string; unionid?: string; wx_code?: string },
   waiting: WaitingHandle,
-): Promise<unknown> {
-  return request(win, 'Login/register_do', { phone: p.phone, shop_cateid: p.shop_cateid, token: p.token, code: p.code, head_img: p.head_img }, { method: 'POST', waiting });
+): Promise<Outcome> {
+  const { phone, shop_cateid, token, code, head_img, unionid, wx_code } = p;
+  const params: Record<string, string> =
+    unionid === undefined ? { phone, shop_cateid, token, code, head_img } : { phone, shop_cateid, token, unionid, head_img, code, ...(unionid && wx_code !== undefined ? { wx_code } : {}) };
+  return send(win, 'Login/register_do', params, { method: 'POST', waiting });
 }
 
 /** Registers the device's push client id for the phone; nobody waits for it or reads its reply. */
@@ -133,6 +139,108 @@ export function getShopInfo(win: ApiWin, shopId: string, s: Session): Promise<un
  */
 export function bangdingWeixin(win: ApiWin, p: { unionid: string; wx_code: string }, s: Session, waiting: WaitingHandle): Promise<unknown> {
   return request(win, 'Login/bangding_weixin', { unionid: p.unionid, phone: s.phone, token: s.token, wx_code: p.wx_code }, { method: 'POST', waiting });
+}
+
+/** How the WeChat login went: the bound account's session, no account for the union id, a refusal, or an unusable reply. */
+export type WeixinLoginOutcome = { kind: 'in'; phone: string; token: string } | { kind: 'unbound' } | { kind: 'refused'; msg: string } | { kind: 'unusable' };
+
+/** The server's answer for a union id that no account carries. */
+export const NO_WEIXIN_ACCOUNT = '还没有微信账号';
+
+export function readWeixinLogin(r: unknown): WeixinLoginOutcome {
+  if (!isObject(r)) return { kind: 'unusable' };
+  const status = toNumber(r.status);
+  if (status === 1) {
+    const arr = isObject(r.arr) ? r.arr : {};
+    const phone = textField(arr, 'phone');
+    const token = secretField(arr, 'token');
+    // A session needs a phone the app can name the user by and its token.
+    return /^1\d{10}$/.test(phone) && token ? { kind: 'in', phone, token } : { kind: 'unusable' };
+  }
+  if (status !== 0) return { kind: 'unusable' };
+  const msg = textField(r, 'msg');
+  return msg === NO_WEIXIN_ACCOUNT ? { kind: 'unbound' } : { kind: 'refused', msg };
+}
+
+/** Asks which account carries the union id, proved by the authorisation's one-time code. */
+export function loginWeixin(win: ApiWin, p: { unionid: string; wx_code: string }, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Login/login_weixin', { unionid: p.unionid, wx_code: p.wx_code }, { method: 'POST', waiting });
+}
+
+/** The registration page's code request: the server makes the code. A bare code answers. */
+export function sendsmsCode(win: ApiWin, phone: string, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Message/sendsms_code', { phone, templateId: String(SmsTemplate.verification) }, { method: 'POST', waiting, as: 'auto' });
+}
+
+/** The recovery page's code request. */
+export function sendsmsFindpassword(win: ApiWin, phone: string, waiting: WaitingHandle): Promise<unknown> {
+  return request(win, 'Message/sendsms_findpassword', { phone, templateId: String(SmsTemplate.verification) }, { method: 'POST', waiting, as: 'auto' });
+}
+
+/** Sets a new password for the phone, proved by the recovery code. A bare code answers. */
+export function findPassword(win: ApiWin, p: { phone: string; password_data: string; code: string }, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Login/find_password', { phone: p.phone, password_data: p.password_data, code: p.code }, { method: 'POST', waiting, as: 'auto' });
+}
+
+/** The older page's login by phone and password; the password goes in the form body. */
+export function loginDoPassword(win: ApiWin, phone: string, password_data: string, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'Login/login_do', { phone, password_data }, { method: 'POST', waiting });
+}
+
+/** How the password login went. */
+export type PasswordLoginOutcome = { kind: 'in'; token: string } | { kind: 'refused'; msg: string } | { kind: 'unusable' };
+
+export function readPasswordLogin(r: unknown): PasswordLoginOutcome {
+  if (!isObject(r)) return { kind: 'unusable' };
+  const status = toNumber(r.status);
+  const token = secretField(r, 'token');
+  if (status === 1 && token) return { kind: 'in', token };
+  if (status === 0) return { kind: 'refused', msg: textField(r, 'msg') };
+  return { kind: 'unusable' };
+}
+
+/** An agreement or other fixed text: its title as text and its body as the server's formatted text. */
+export interface SystemContent {
+  title: string;
+  contents: string;
+}
+
+/** The fixed text of a reply, or null when the reply holds neither a title nor a body. */
+export function readSystemContent(r: unknown): SystemContent | null {
+  if (!isObject(r)) return null;
+  const title = textField(r, 'title');
+  const contents = typeof r.contents === 'string' ? r.contents : '';
+  return typeof r.title === 'string' || typeof r.title === 'number' || typeof r.contents === 'string' ? { title, contents } : null;
+}
+
+export function getSystemContent(win: ApiWin, content_id: string): Promise<unknown> {
+  return request(win, 'Activity/get_system_content', { content_id });
+}
+
+/** Outcome of a write that answers a `StatusReply`: success with `msg`, else `err`. */
+export type StatusOutcome = { ok: true; msg: string } | { ok: false; err: string };
+
+export function readStatus(r: unknown): StatusOutcome {
+  const o = isObject(r) ? r : {};
+  return toNumber(o.status) === 1 ? { ok: true, msg: textField(o, 'msg') } : { ok: false, err: textField(o, 'err') };
+}
+
+export function modUserInfo(win: ApiWin, s: Session, p: { head_img: string; nickname: string; sex: string }, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { method: 'POST', waiting });
+}
+
+/** Passwords go in the form body. A bare code answers: 1 changed, 2 the old password is wrong. */
+export function modPassword(win: ApiWin, s: Session, p: { old_password_data: string; new_password_data: string }, waiting: WaitingHandle): Promise<Outcome> {
+  return send(
+    win,
+    'User/mod_password',
+    { old_password_data: p.old_password_data, new_password_data: p.new_password_data, phone: s.phone, token: s.token },
+    { method: 'POST', waiting, as: 'auto' },
+  );
+}
+
+export function sendFeedback(win: ApiWin, s: Session, content: string, waiting: WaitingHandle): Promise<Outcome> {
+  return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { method: 'POST', waiting });
 }
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');

@@ -369,8 +369,8 @@ describe('WeChat binding', () => {
     const app = await boot(HOUSEHOLD);
     await app.tap('绑定微信', { in: 'home' });
     const [req] = app.requests('Login/bangding_weixin');
-    // The one-time code WeChat issued at this authorisation proves the account.
-    expect(req).toMatchObject({ method: 'POST', params: { unionid: 'test-unionid-0001', phone: HOUSEHOLD.phone, token: HOUSEHOLD.token, wx_code: app.sandbox.db.wxCodes[0]!.code } });
+    // The one-time code WeChat issued at this authorisation proves the account; records mask it.
+    expect(req).toMatchObject({ method: 'POST', params: { unionid: 'test-unionid-0001', phone: HOUSEHOLD.phone, token: HOUSEHOLD.token, wx_code: '***' } });
     expect(app.sandbox.db.wxCodes[0]).toMatchObject({ unionid: 'test-unionid-0001', spent: true });
     expect(app.toasts()).toContain('绑定成功');
     expect(app.shows('已绑定微信', 'home')).toBe(true);

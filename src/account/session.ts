@@ -3,7 +3,11 @@
 import { LAUNCH, type Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
 import { randomBelow } from '@/frame/js/random';
-import { addAppcid } from './api';
+import type { Outcome } from '@/frame/js/request';
+import { addAppcid, readRegister } from './api';
+
+/** What the login screens show when the server refuses a code. */
+export const WRONG_CODE_TEXT = '验证码输入不正确';
 
 /** The phone check of the login screens: the message of the first rule the number breaks, or null. */
 export function checkPhone(phone: string): string | null {
@@ -44,8 +48,9 @@ export type LoginPath = 'code' | 'register' | 'weixin';
 
 /**
  * Tells the windows that show per-user data about the new session, in this order: push
- * registration, notices list, "我的" tab, chat tab (code login only), launch window, and last the
- * launch window comes to the front.
+ * registration, notices list, "我的" tab, chat tab, launch window, and last the launch window
+ * comes to the front. Every path reloads the chat tab and its badge: the logout leaves them as
+ * they were, so the next user would see the previous user's conversations.
  */
 export async function LoginBroadcast(win: Win, path: LoginPath): Promise<void> {
   const phone = valueOr(win.keys.get('kavori_login'));
@@ -55,10 +60,33 @@ export async function LoginBroadcast(win: Win, path: LoginPath): Promise<void> {
   if (cid) addAppcid(win, cid, { phone, token });
   win.fire('message', 'get_message');
   win.fire('home', 'get_user');
-  if (path === 'code') win.call('GatewayWorker/talklist', 'get_chatlist', phone);
+  win.call('GatewayWorker/talklist', 'get_chatlist', phone);
   win.fire(LAUNCH, 'gohome');
   win.fire(LAUNCH, 'get_message_num');
-  if (path !== 'weixin') win.fire(LAUNCH, 'get_chat_num');
+  win.fire(LAUNCH, 'get_chat_num');
   if (path !== 'register') win.fire('home', 'get_myreceive_message_num');
   win.toFront(LAUNCH);
+}
+
+/**
+ * The end of a registration, from the screen's token and the server's reply: "注册成功", the
+ * session, the device credential and the registration's broadcast; a refusal says why.
+ */
+export async function endRegistration(win: Win, out: Outcome, phone: string, token: string): Promise<void> {
+  if (!out.ok) return;
+  const r = readRegister(out.data);
+  if (r.kind === 'wrongCode') return win.dialogs.toast(WRONG_CODE_TEXT);
+  if (r.kind === 'refused') return r.err ? win.dialogs.toast(r.err) : undefined;
+  if (!writeSession(win, phone, token)) return;
+  keepDeviceKey(win, r.deviceKey);
+  win.dialogs.toast('注册成功');
+  win.keys.remove('kavori_weixin_nickname');
+  win.keys.remove('kavori_weixin_head_img');
+  await LoginBroadcast(win, 'register');
+}
+
+/** The back arrow of the login screens: the launch window goes home, then the screen closes. */
+export function leaveLogin(win: Win): void {
+  win.fire(LAUNCH, 'gohome');
+  win.close();
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type TestApp } from '../../../test/harness';
-import { accountErrors } from '../test-support';
+import { accountErrors, sendButton as codeButton, textedCode } from '../test-support';
 
 afterEach(closeApps);
 
@@ -21,9 +21,7 @@ async function bootAtLogin(opts: Parameters<typeof bootApp>[0] = {}) {
 
 const typePhone = (app: TestApp, phone: string) => app.type('input[name=phone]', phone, { in: 'login' });
 const typeCode = (app: TestApp, code: string) => app.type('input[name=code]', code, { in: 'login' });
-const sendButton = (app: TestApp) => app.element('login').querySelector('button.login__send')!.textContent!.trim();
-/** The code the sandbox last texted to a phone. */
-const textedCode = (app: TestApp, phone: string) => /验证码是(\d+)/.exec(app.sandbox.db.outbox.filter((m) => m.to === phone).at(-1)!.text)![1]!;
+const sendButton = (app: TestApp) => codeButton(app, 'login');
 
 async function askCode(app: TestApp, phone: string) {
   await typePhone(app, phone);
@@ -123,13 +121,14 @@ describe('log in', () => {
     expect(app.keys.get('kavori_login')).toBeUndefined();
   });
 
-  it('sends the code in the POST body, never in the address', async () => {
+  it('sends the code in the POST body, never in the address, and the request records mask it', async () => {
     const app = await bootAtLogin();
     await askCode(app, HOUSEHOLD.phone);
     await typeCode(app, textedCode(app, HOUSEHOLD.phone));
     await app.tap('登录', { in: 'login' });
     const [req] = app.requests('Login/login_do');
-    expect(req).toMatchObject({ method: 'POST', params: { phone: HOUSEHOLD.phone, code: textedCode(app, HOUSEHOLD.phone) } });
+    expect(req).toMatchObject({ method: 'POST', params: { phone: HOUSEHOLD.phone, code: '***' } });
+    expect(app.keys.get('kavori_login')).toBe(HOUSEHOLD.phone);
     expect(app.sandbox.requests.filter((r) => r.method === 'GET').some((r) => 'code' in r.params)).toBe(false);
   });
 
@@ -200,7 +199,7 @@ describe('log in', () => {
     const [reg] = app.requests('Login/register_do');
     expect(reg!.method).toBe('POST');
     expect(Object.keys(reg!.params)).toEqual(['phone', 'shop_cateid', 'token', 'code', 'head_img']);
-    expect(reg!.params).toMatchObject({ phone: NEW_PHONE, shop_cateid: '1', code: textedCode(app, NEW_PHONE) });
+    expect(reg!.params).toMatchObject({ phone: NEW_PHONE, shop_cateid: '1', code: '***' });
     expect(reg!.params.token).toMatch(/^[A-Za-z0-9]{64}$/);
     expect(reg!.params.head_img).toMatch(/^http:\/\/sandbox\.test\/Public\/Img\/headimg\/[1-6]\.jpg$/);
     expect(app.toasts()).toEqual([SENT, '注册成功']);

@@ -6,7 +6,7 @@ import { LAUNCH, type Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
 import type { Params } from '@/host/http';
 import { send } from './request';
-import { asText, listReply } from './replies';
+import { asText, isObject, listReply } from './replies';
 import { jump } from './tavu';
 
 /** The company application form names itself so, although its window id is `user_create_shop`. */
@@ -148,4 +148,17 @@ export function deliverFormChoice(win: Win, translate: boolean): void {
   const asker = askerOf(win, { translate });
   win.fire(asker, 'write_class');
   if (asker) win.toFront(asker, { animate: true, duration: 300 });
+}
+
+/** A factory as the factory picker lists it. */
+export interface FactoryRow {
+  shop_id: string;
+  shop_name: string;
+}
+
+/** The rows of a `Shop/get_all` reply for the factory picker; rows that are not records are dropped. */
+export function readFactories(reply: unknown): FactoryRow[] {
+  return listReply<unknown>(reply)
+    .filter(isObject)
+    .map((r) => ({ shop_id: asText(r.shop_id), shop_name: asText(r.shop_name) }));
 }
