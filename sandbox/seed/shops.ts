@@ -124,8 +124,8 @@ const PERSONS: Record<number, SeedShopPerson[]> = {
   14: [{ person_id: 104, person_name: '刘经理', phone: '13800000005', is_admin: 1 }],
   15: [{ person_id: 105, person_name: '周主任', phone: '13800000006', is_admin: 1 }],
   16: [{ person_id: 106, person_name: '赵站长', phone: '13800000007', is_admin: 1 }],
-  17: [{ person_id: 107, person_name: '孙厂长', phone: '13800000017', is_admin: 1 }],
-  18: [{ person_id: 108, person_name: '吴经理', phone: '13800000018', is_admin: 1 }],
+  17: [{ person_id: 117, person_name: '孙厂长', phone: '13800000017', is_admin: 1 }],
+  18: [{ person_id: 118, person_name: '吴经理', phone: '13800000018', is_admin: 1 }],
 };
 
 // Where the seeded users' own shops stand, as their records have always said.
