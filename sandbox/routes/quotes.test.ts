@@ -29,7 +29,7 @@ const draft = (over: Record<string, string> = {}) => ({
   receive_address: '瓶窑镇',
   fuwu_shop_id: '',
   shop_id: '19',
-  shop_name: '鑫达物资接货站',
+  shop_name: '永盛物资接货站',
   person_id: '109',
   shop_cateid: '4',
   start_time: '2027-01-05',

@@ -16,8 +16,9 @@ type Grade = { pricename: string; pricevalue: string; pricekoudian: string; pric
 
 const unitOf = (kind: number | string) => (String(kind) === '2' ? '公斤' : '吨');
 
-/** A seeded quote's grades as its `content` text: one line per grade, each ending in "<BR>". */
+/** A quote's `content`: as the app wrote it, or a seeded quote's grades, one line each ending in "<BR>". */
 export function quoteContent(q: SeedQuote, unit: string): string {
+  if (q.content !== undefined) return q.content;
   return q.grades.map(([name, price, updown, change]) => `${name}，${price}元/${unit}，${updown}，${Number(change) > 0 ? change : 0}元${LINE_END}`).join('');
 }
 
@@ -51,7 +52,7 @@ export function quoteRoutes(app: Hono, ctx: SandboxCtx): void {
   const createdAt = (q: SeedQuote) => q.created ?? stamp(startedAt, q.minutesAgo);
   const shopOfQuote = (q: SeedQuote) => db.shops.find((s) => s.shop_id === q.shop_id);
   const personOf = (shop: SeedShop | undefined, q: SeedQuote) => shop?.persons.find((x) => x.person_id === q.person_id);
-  const contentOf = (q: SeedQuote, shop: SeedShop | undefined) => q.content ?? quoteContent(q, unitOf(shop?.cate_id ?? 1));
+  const contentOf = (q: SeedQuote, shop: SeedShop | undefined) => quoteContent(q, unitOf(shop?.cate_id ?? 1));
   const newestFirst = (a: SeedQuote, b: SeedQuote) => createdAt(b) - createdAt(a) || b.price_id - a.price_id;
   /** Open quotes of open shops: what every public list shows. */
   const published = () => db.feed.quotes.filter((q) => q.status === 1 && shopOfQuote(q)?.closed === 0);

@@ -31,10 +31,9 @@ export interface SeedQuote {
   price_id: number;
   shop_id: number;
   person_id: number;
-  /** The factory served: its shop id when picked (0 or absent when typed or none), and its name. */
+  /** The factory a dealer delivers to, when it is a seeded shop (0 or absent when typed or none). */
   fuwu_shop_id?: number;
   fuwu_shop_name: string;
-  /** Where a dealer receives goods; '' or absent for other kinds. */
   receive_address?: string;
   start_time: string;
   grades: SeedGrade[];
@@ -261,7 +260,7 @@ const quotes: SeedQuote[] = [
     minutesAgo: 850,
   },
   {
-    price_id: 511,
+    price_id: 531,
     shop_id: 19,
     person_id: 109,
     fuwu_shop_name: '江南再生纸业',
@@ -274,7 +273,7 @@ const quotes: SeedQuote[] = [
     minutesAgo: 40000,
   },
   {
-    price_id: 512,
+    price_id: 532,
     shop_id: 15,
     person_id: 105,
     fuwu_shop_name: '',
@@ -290,7 +289,7 @@ const quotes: SeedQuote[] = [
     minutesAgo: 1500,
   },
   {
-    price_id: 513,
+    price_id: 533,
     shop_id: 16,
     person_id: 106,
     fuwu_shop_name: '',
@@ -305,7 +304,7 @@ const quotes: SeedQuote[] = [
     minutesAgo: 1000,
   },
   {
-    price_id: 514,
+    price_id: 534,
     shop_id: 13,
     person_id: 103,
     fuwu_shop_id: 15,
@@ -319,7 +318,7 @@ const quotes: SeedQuote[] = [
     minutesAgo: 9000,
   },
   {
-    price_id: 515,
+    price_id: 535,
     shop_id: 12,
     person_id: 102,
     fuwu_shop_name: '',
@@ -334,6 +333,37 @@ const quotes: SeedQuote[] = [
     minutesAgo: 2600,
   },
 ];
+
+// Quotes of the shops in other cities, of the dealers that serve a seeded factory among them.
+const quote = (price_id: number, shop_id: number, start_time: string, grades: SeedGrade[], over: Partial<SeedQuote> = {}): SeedQuote => ({
+  price_id,
+  shop_id,
+  person_id: shop_id * 10,
+  fuwu_shop_name: '',
+  start_time,
+  grades,
+  goods_cate_id: '1,',
+  beizhu: '',
+  status: 1,
+  // Older than the quotes above, so that the home feed's first four stay theirs.
+  minutesAgo: 1000 + (price_id % 20) * 90,
+  ...over,
+});
+const TO_STEEL_WORKS = { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: '4,' };
+quotes.push(
+  quote(511, 15, '2026-12-20', [['PET瓶片', '4300', '涨', '50']], { person_id: 105, goods_cate_id: '50,' }),
+  quote(512, 22, '2026-12-27', [['纸箱', '1.1', '涨', '0'], ['易拉罐', '8.5', '涨', '0.5']]),
+  quote(513, 23, '2026-12-26', [['黄板纸', '1720', '涨', '20'], ['重废钢', '2280', '跌', '0']], { goods_cate_id: '1,4,' }),
+  quote(514, 24, '2026-12-29', [['黄板纸', '1790', '涨', '0'], ['花板纸', '1420', '涨', '10']]),
+  quote(515, 25, '2026-12-30', [['重废钢', '2420', '涨', '30'], ['中废钢', '2290', '涨', '20']], TO_STEEL_WORKS),
+  quote(516, 26, '2026-12-31', [['国废黄板纸', '1900', '涨', '30'], ['书本纸', '1700', '涨', '0']]),
+  quote(517, 27, '2026-12-30', [['重废钢', '2410', '涨', '30']], TO_STEEL_WORKS),
+  quote(518, 31, '2026-12-28', [['黄板纸', '1820', '涨', '10']], { fuwu_shop_id: 26, fuwu_shop_name: '苏州华纸纸业', receive_address: '前进路 2000 号原料仓' }),
+  quote(519, 31, '2026-12-29', [['重废钢', '2400', '涨', '0']], TO_STEEL_WORKS),
+  quote(520, 32, '2026-12-31', [['重废钢', '2480', '涨', '40'], ['中废钢', '2350', '涨', '30'], ['轻薄料', '1980', '跌', '10']], { goods_cate_id: '4,' }),
+  quote(521, 38, '2026-12-27', [['黄板纸', '1830', '涨', '20']], { fuwu_shop_name: '萧山金城纸业', receive_address: '金城路 88 号' }),
+  quote(522, 23, '2026-11-02', [['重废钢', '2300', '跌', '20']], { status: 2, goods_cate_id: '4,' }),
+);
 
 // Every seeded quote books deliveries at the same fee rate.
 for (const q of quotes) q.yuyueSend_price ??= '0.25';

@@ -33,9 +33,9 @@ export const DEALER = {
   kavori_shop_cateid: '4',
   kavori_shop_catename: '接货商',
   kavori_shop_audit: '1',
-  kavori_shop_name: '鑫达物资接货站',
+  kavori_shop_name: '永盛物资接货站',
   kavori_person_id: '109',
-  kavori_person_name: '何经理',
+  kavori_person_name: '方经理',
 };
 /** A dealer who has applied for no record. */
 export const NEW_DEALER = { kavori_login: '13800000009', token: 'tk-dealer-9e14', kavori_shop_cateid: '4', kavori_shop_catename: '接货商' };

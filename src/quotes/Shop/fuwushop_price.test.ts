@@ -72,7 +72,7 @@ describe('the quote board', () => {
     ]);
     expect(app.keys.get('fuwushoppirce_keyword')).toBe('');
     await app.type('#searchInput', '报纸', { in: FRAME });
-    expect(quoteRows(app, LIST).map((r) => r[0])).toEqual(['何经理 鑫达物资接货站']);
+    expect(quoteRows(app, LIST).map((r) => r[0])).toEqual(['方经理 永盛物资接货站']);
   });
 
   it('a filter writes its pair, reloads page 0, closes its overlay and relabels the board', async () => {

@@ -45,7 +45,7 @@ describe('the quote detail', () => {
     const app = await openDetail('508', { keys: COLLECTOR });
     expect(app.shows('服务厂家：江南再生纸业', DETAIL)).toBe(true);
     expect(app.shows('接货地址：余杭区瓶窑镇工业园区 8 号 江南再生纸业东门', DETAIL)).toBe(true);
-    expect(app.shows('何经理 还有其他2条报价信息', DETAIL)).toBe(true);
+    expect(app.shows('方经理 还有其他2条报价信息', DETAIL)).toBe(true);
     expect(otherButtons(app)).toEqual(['江南再生纸业 报价', '浙北纸业 报价']);
     await app.tap('浙北纸业 报价', { in: DETAIL });
     expect(app.keys.get('price_id')).toBe('509');

@@ -18,8 +18,8 @@ describe('the quotes of the dealers serving a factory', () => {
     expect(app.windows().find((w) => w.id === 'fuwushop_priceonly_list')).toMatchObject({ parent: 'fuwushop_priceonly' });
     expect(app.requests('Shop/get_fuwu_shop_price_list').at(-1)!.params).toEqual({ shop_id: '15', price_pageSize: '0', status: '1' });
     const rows = quoteRows(app, 'fuwushop_priceonly_list');
-    expect(rows.map((r) => r[0])).toEqual(['陈先生 陈氏物资接货点', '何经理 鑫达物资接货站', '何经理 鑫达物资接货站']);
-    expect(rows[1]).toEqual(['何经理 鑫达物资接货站', expect.any(String), '起始时间：2027-01-01', '报纸，2100元/吨，涨，50元', '向他发货']);
+    expect(rows.map((r) => r[0])).toEqual(['陈先生 陈氏物资接货点', '方经理 永盛物资接货站', '方经理 永盛物资接货站']);
+    expect(rows[1]).toEqual(['方经理 永盛物资接货站', expect.any(String), '起始时间：2027-01-01', '报纸，2100元/吨，涨，50元', '向他发货']);
     expect(app.element('fuwushop_priceonly_list').querySelector('img')?.getAttribute('src')).toMatch(/\/uploads\/shop\/13\.svg$/);
     await app.pullUp('fuwushop_priceonly_list');
     expect(app.requests('Shop/get_fuwu_shop_price_list').at(-1)!.params.price_pageSize).toBe('1');
@@ -81,11 +81,11 @@ describe('the merchant quote detail', () => {
     const app = await open('Shop_manage/shop_price_detail', 'Shop_manage/shop_price_detail', {
       keys: { price_id: '9' },
       before: (s) =>
-        s.answer('ShopManage/get_price_one', { status: 0, err: '该报价已关闭', list: { price_id: 9, fuwu_shop_id: fuwuShopId, fuwu_shop_name: '江南再生纸业', person_name: '何经理', start_time: '2027-01-01', content: 'A，1元/吨，涨，0元<BR>B，2元/吨，跌，1元<BR>', beizhu: '整包' } }),
+        s.answer('ShopManage/get_price_one', { status: 0, err: '该报价已关闭', list: { price_id: 9, fuwu_shop_id: fuwuShopId, fuwu_shop_name: '江南再生纸业', person_name: '方经理', start_time: '2027-01-01', content: 'A，1元/吨，涨，0元<BR>B，2元/吨，跌，1元<BR>', beizhu: '整包' } }),
     });
     const win = 'Shop_manage/shop_price_detail';
     expect(app.shows('服务厂家', win)).toBe(factoryLine);
-    expect(app.shows('何经理', win)).toBe(true);
+    expect(app.shows('方经理', win)).toBe(true);
     expect([...app.element(win).querySelectorAll('.own-detail__grade')].map((e) => e.textContent)).toEqual(['A，1元/吨，涨，0元', 'B，2元/吨，跌，1元']);
     expect(app.text(win)).not.toContain('<BR>');
     expect(app.text(win)).not.toContain('该报价已关闭');
