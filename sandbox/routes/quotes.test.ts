@@ -11,9 +11,10 @@ async function call(s: Sandbox, path: string, q: Record<string, string> = {}): P
 
 const STATION = { phone: '13800000003', token: 'tk-station-3b8e' };
 const DEALER = { phone: '13800000008', token: 'tk-dealer-8b52' };
+// The seeded quotes of 余杭区: two full pages.
 const board = (q: Record<string, string> = {}) => ({
-  city_id: '',
-  area_id: '',
+  city_id: '330100',
+  area_id: '330110',
   fuwushopprice_order_value: '',
   fuwushopprice_goodscateid_value: '',
   fuwushopprice_shopcateid_value: '',
@@ -53,7 +54,7 @@ describe('sandbox quotes', () => {
     const first = (await call(s, 'Shop/get_fuwu_shop_price_list', board())) as Row[];
     const second = (await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_pageSize: '1' }))) as Row[];
     expect(first).toHaveLength(6);
-    expect(second.length).toBeGreaterThan(0);
+    expect(second).toHaveLength(6);
     expect(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_pageSize: '2' }))).toEqual([]);
     const all = [...first, ...second];
     expect(all.every((r) => r.status === 1)).toBe(true);
@@ -62,11 +63,11 @@ describe('sandbox quotes', () => {
     expect(ids(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_shopcateid_value: '2' })))).toEqual([504]);
     expect(ids(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_goodscateid_value: '14' })))).toEqual([504, 506]);
     // A category is a whole id: 1 does not match 14.
-    expect(ids(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_goodscateid_value: '4' })))).toEqual([501, 515]);
+    expect(ids(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_goodscateid_value: '4' })))).toEqual([501, 535]);
     // The keyword is literal text, in names and grades.
     expect(ids(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushoppirce_keyword: '浙北' })))).toEqual([509]);
     expect(await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushoppirce_keyword: '.*' }))).toEqual([]);
-    expect(await call(s, 'Shop/get_fuwu_shop_price_list', board({ city_id: '320500' }))).toEqual([]);
+    expect(await call(s, 'Shop/get_fuwu_shop_price_list', board({ city_id: '510100', area_id: '' }))).toEqual([]);
     const byStart = (await call(s, 'Shop/get_fuwu_shop_price_list', board({ fuwushopprice_order_value: '1' }))) as Row[];
     expect(byStart[0]!.start_time).toBe('2027-01-01');
   });
@@ -75,7 +76,7 @@ describe('sandbox quotes', () => {
     const s = createSandbox();
     expect(ids(await call(s, 'Shop/get_fuwu_shop_price_list', { shop_id: '15', price_pageSize: '0', status: '1' }))).toEqual([503, 510, 508]);
     expect(await call(s, 'Shop/get_fuwu_shop_price_list', { shop_id: '15', price_pageSize: '1', status: '1' })).toEqual([]);
-    expect(ids(await call(s, 'Shop/get_fuwu_shop_person_list', { shop_id: '12', status: '1' }))).toEqual([501, 515, 506]);
+    expect(ids(await call(s, 'Shop/get_fuwu_shop_person_list', { shop_id: '12', status: '1' }))).toEqual([501, 535, 506]);
     expect(await call(s, 'Shop/get_fuwu_shop_person_list', { shop_id: '14', status: '1' })).toBeNull();
   });
 
@@ -88,12 +89,12 @@ describe('sandbox quotes', () => {
       { pricename: '花板纸', pricevalue: '1350', pricekoudian: '0', priceupdown: '涨' },
       { pricename: '书本纸', pricevalue: '1700', pricekoudian: '30', priceupdown: '跌' },
     ]);
-    expect(await call(s, 'ShopManage/get_price_one', { price_id: '511' })).toMatchObject({ status: 0, err: '该报价已关闭', list: { price_id: 511 } });
+    expect(await call(s, 'ShopManage/get_price_one', { price_id: '531' })).toMatchObject({ status: 0, err: '该报价已关闭', list: { price_id: 531 } });
     expect(await call(s, 'ShopManage/get_price_otherlist', { price_id: '508' })).toEqual([
       { price_id: 510, fuwu_shop_name: '江南再生纸业' },
       { price_id: 509, fuwu_shop_name: '浙北纸业' },
     ]);
-    expect(await call(s, 'ShopManage/get_price_otherlist', { price_id: '502' })).toEqual([{ price_id: 512, fuwu_shop_name: '' }]);
+    expect(await call(s, 'ShopManage/get_price_otherlist', { price_id: '502' })).toEqual([{ price_id: 532, fuwu_shop_name: '' }, { price_id: 511, fuwu_shop_name: '' }]);
     expect(await call(s, 'ShopManage/get_price_otherlist', { price_id: '504' })).toBeNull();
   });
 
@@ -129,7 +130,7 @@ describe('sandbox quotes', () => {
     expect(s.db.feed.quotes.find((q) => q.price_id === 508)!.content).toBeUndefined();
     expect(await call(s, 'ShopManage/down_shop_price', { ...STATION, price_id: '508' })).toMatchObject({ status: 0 });
     expect(await call(s, 'ShopManage/down_shop_price', { ...DEALER, price_id: '508' })).toMatchObject({ status: 1 });
-    expect(ids((await call(s, 'ShopManage/get_price_list', { ...DEALER, status: '2', pageSize: '0' }) as { list: Row[] }).list)).toEqual([508, 511]);
+    expect(ids((await call(s, 'ShopManage/get_price_list', { ...DEALER, status: '2', pageSize: '0' }) as { list: Row[] }).list)).toEqual([508, 531]);
     expect(ids((await call(s, 'ShopManage/get_price_list', { ...DEALER, status: '0', pageSize: '0' }) as { list: Row[] }).list)).toHaveLength(4);
   });
 

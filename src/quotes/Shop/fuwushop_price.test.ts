@@ -7,6 +7,9 @@ afterEach(closeApps);
 const FRAME = 'fuwushop_price';
 const LIST = 'fuwushop_price_list';
 
+/** The board over the seeded quotes of 余杭区, two full pages. */
+const YUHANG = { city_id: '330100', area_id: '330110', city_name: '杭州市', area_name: '余杭区' };
+
 async function openBoard(opts: BootOptions = {}) {
   const app = await bootApp(opts);
   app.host.open('Shop/fuwushop_price', { id: FRAME });
@@ -76,7 +79,7 @@ describe('the quote board', () => {
   });
 
   it('a filter writes its pair, reloads page 0, closes its overlay and relabels the board', async () => {
-    const app = await openBoard();
+    const app = await openBoard({ keys: YUHANG });
     await app.tapSelector('#btn_fuwushopprice_shopcateid', { in: FRAME });
     expect(app.shows('厂家报价', LIST)).toBe(true);
     await app.tap('厂家报价', { in: LIST });
@@ -96,8 +99,8 @@ describe('the quote board', () => {
     expect(loads(app).at(-1)).toMatchObject({ fuwushopprice_shopcateid_value: '0' });
   });
 
-  it('pages on a pull-up; an empty page shows the caption and keeps the index, which the next pull asks again', async () => {
-    const app = await openBoard();
+  it('pages on a pull-up; an empty page keeps the index, which the next pull asks again', async () => {
+    const app = await openBoard({ keys: YUHANG });
     await app.pullUp(LIST);
     expect(loads(app).at(-1)).toMatchObject({ fuwushopprice_pageSize: '1' });
     expect(quoteRows(app, LIST).length).toBeGreaterThan(6);
@@ -123,7 +126,7 @@ describe('the quote board', () => {
   });
 
   it('a collector\'s quote offers the collector visit; a row opens the detail with its id', async () => {
-    const app = await openBoard({ keys: { fuwushopprice_shopcateid_value: '2' } });
+    const app = await openBoard({ keys: { ...YUHANG, fuwushopprice_shopcateid_value: '2' } });
     const rows = quoteRows(app, LIST);
     expect(rows[0]).toContain('预约回收哥上门');
     expect(rows[0]).toContain('纸箱，1.2元/公斤，涨，0元');

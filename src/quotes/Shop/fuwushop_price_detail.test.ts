@@ -60,7 +60,7 @@ describe('the quote detail', () => {
   });
 
   it('a closed quote keeps its grades; the server\'s text replaces the bar and the other quotes go', async () => {
-    const app = await openDetail('511', { keys: COLLECTOR });
+    const app = await openDetail('531', { keys: COLLECTOR });
     expect(table(app)).toHaveLength(2);
     expect(app.shows('该报价已关闭', DETAIL)).toBe(true);
     expect(app.text(DETAIL)).not.toContain('在线咨询');
