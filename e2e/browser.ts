@@ -19,6 +19,20 @@ export async function launchChromium(): Promise<Browser> {
 /** The element of a window, by its id. */
 export const win = (id: string) => `[data-win-id="${id}"]`;
 
+/** The texts of the rows of the paged list in a window. */
+export const listRows = (page: Page, list: string) => page.locator(`${win(list)} .paged-list [role="button"]`).allInnerTexts();
+
+/** Waits until the list in a window shows rows and every row passes the test; their texts. */
+export async function rowsAll(page: Page, list: string, test: (row: string) => boolean): Promise<string[]> {
+  await expect
+    .poll(async () => {
+      const r = await listRows(page, list);
+      return r.length > 0 && r.every(test);
+    })
+    .toBe(true);
+  return listRows(page, list);
+}
+
 /** One Chromium for a test file, closed after it; returns the opener of fresh phones. */
 export function usePhones(): (opts?: Parameters<typeof openPhone>[1]) => Promise<PhoneSession> {
   let browser: Browser | undefined;

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePhones, win } from './browser';
+import { listRows, rowsAll as rowsOf, usePhones, win } from './browser';
 
 const openPhone = usePhones();
-const rows = (page: Page) => page.locator(`${win('item_list')} .paged-list [role="button"]`).allInnerTexts();
+const rows = (page: Page) => listRows(page, 'item_list');
 const label = (page: Page, id: string) => page.locator(`${win('item')} #${id}`).innerText();
-
-/** Waits until the list shows rows and every row passes the test. */
-async function rowsAll(page: Page, test: (row: string) => boolean): Promise<string[]> {
-  await expect.poll(async () => {
-    const r = await rows(page);
-    return r.length > 0 && r.every(test);
-  }).toBe(true);
-  return rows(page);
-}
+const rowsAll = (page: Page, test: (row: string) => boolean) => rowsOf(page, 'item_list', test);
 
 async function pickInPicker(page: Page, picker: string, ...names: string[]) {
   await page.waitForSelector(win(picker), { state: 'visible' });

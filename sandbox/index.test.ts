@@ -15,6 +15,13 @@ describe('sandbox', () => {
     expect(await res.json()).toMatchObject({ status: 0 });
   });
 
+  it('gives every contact person of every seeded record an id of its own', () => {
+    // Person ids name the person in approvals and links; two people under one id would act for each other.
+    const ids = createSandbox().db.shops.flatMap((shop) => shop.persons.map((p) => p.person_id));
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('answers a counter reached with the leading "/" after the base, in any letter case, by GET or POST', async () => {
     const s = createSandbox();
     const q = { phone: '13800000001', token: 'tk-household-7f3a' };

@@ -96,6 +96,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'shop', sub: 'shops', ids: ['shop'], title: '找厂商', reach: 'live' },
   { path: 'Shop/shop_list', sub: 'shops', ids: ['shop_list'], title: '厂商列表', reach: 'live' }, // title ours
   { path: 'Shop/shop_detail', sub: 'shops', ids: ['shop_detail'], title: '店铺详情', reach: 'live' },
+  { path: 'Shop/shop_detail_goods', sub: 'shops', ids: ['shop_detail_goods'], title: '店铺货源', reach: 'live' }, // title ours; the header shows the shop
+  { path: 'Shop/shop_detail_goods_list', sub: 'shops', ids: ['shop_detail_goods_list'], title: '店铺货源列表', reach: 'live' }, // title ours
+  { path: 'Shop/shop_detail_map', sub: 'shops', ids: ['shop_detail_map'], title: '所在地图位置', reach: 'live' },
+  { path: 'Shop/shop_detail_pingjia', sub: 'shops', ids: ['shop_detail_pingjia'], title: '客户评价', reach: 'off' }, // title ours; the header shows the shop
+  { path: 'Shop/shop_detail_pingjia_list', sub: 'shops', ids: ['shop_detail_pingjia_list'], title: '客户评价列表', reach: 'off' }, // title ours
+  { path: 'find', sub: 'shops', ids: [], title: '找厂商', reach: 'none' },
   { path: 'Home/create_shop_type', sub: 'shops', ids: ['create_shop_type'], title: '申请入驻-选择类型', reach: 'live' },
   { path: 'Home/create_shop', sub: 'shops', ids: ['user_create_shop'], title: '申请入住-企业', reach: 'live' },
   { path: 'Home/create_shop_person', sub: 'shops', ids: ['create_shop_person'], title: '申请入住-个人', reach: 'live' },
@@ -116,6 +122,9 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'Shop/fuwushop_price', sub: 'quotes', ids: ['fuwushop_price'], title: '回收报价', reach: 'live' },
   { path: 'Shop/fuwushop_price_list', sub: 'quotes', ids: ['fuwushop_price_list'], title: '回收报价列表', reach: 'live' }, // title ours
   { path: 'Shop/fuwushop_price_detail', sub: 'quotes', ids: ['fuwushop_price_detail'], title: '报价详情', reach: 'live' },
+  { path: 'Shop/fuwushop_priceonly', sub: 'quotes', ids: ['fuwushop_priceonly'], title: '报价联系人列表', reach: 'live' },
+  { path: 'Shop/fuwushop_person', sub: 'quotes', ids: ['fuwushop_person'], title: '报价列表', reach: 'off' },
+  { path: 'Shop/fuwushop_person_list', sub: 'quotes', ids: ['fuwushop_person_list'], title: '报价列表', reach: 'off' }, // title ours
   { path: 'Home/user_yuyueFeipinge', sub: 'quotes', ids: ['user_yuyueFeipinge'], title: '我预约的回收哥', reach: 'live' },
   { path: 'Home/user_yuyueFeipinge_list', sub: 'quotes', ids: ['user_yuyueFeipinge_list'], title: '我预约的回收哥列表', reach: 'live' }, // title ours
   { path: 'Home/feipinge_yuyueUser', sub: 'quotes', ids: ['feipinge_yuyueUser'], title: '预约我上门的订单', reach: 'live' },
@@ -147,4 +156,14 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'pages/guide', sub: 'messaging', ids: ['pages/guide'], title: '引导', reach: 'none' }, // title ours
   // The test-user picker logs in without proof: never in a production build.
   ...(import.meta.env?.MODE === 'production' ? [] : [{ path: 'pages/message/select', sub: 'messaging', ids: ['select'], title: '选择测试用户', reach: 'none' } as const]),
+];
+
+/**
+ * Window ids that several pages are opened under, with those pages. Opening such an id while one
+ * of its pages is open brings that window to the front; only ids marked here may be shared.
+ */
+export const SHARED_IDS: ReadonlyArray<{ id: string; pages: readonly string[] }> = [
+  // A shop's quote list and the contact-person screens, both switched off.
+  { id: 'fuwushop_person', pages: ['Shop/fuwushop_person', 'Shop_manage/fuwushop_person'] },
+  { id: 'fuwushop_person_list', pages: ['Shop/fuwushop_person_list', 'Shop_manage/fuwushop_person_list'] },
 ];

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createPageResolver, findPage, PAGE_TABLE, screenFile } from './pages';
+import { SHARED_IDS } from './page-table';
 
 describe('page registry', () => {
-  it('names every page and every window id once', () => {
+  it('names every page once, and every window id once unless it is marked as shared by exactly its pages', () => {
     const paths = PAGE_TABLE.map((e) => e.path.toLowerCase());
     expect(new Set(paths).size).toBe(paths.length);
-    const ids = PAGE_TABLE.flatMap((e) => [...e.ids, ...(e.bare ? [e.path] : [])]);
-    expect(new Set(ids).size).toBe(ids.length);
+    const pagesOf = new Map<string, string[]>();
+    for (const e of PAGE_TABLE) for (const id of [...e.ids, ...(e.bare ? [e.path] : [])]) pagesOf.set(id, [...(pagesOf.get(id) ?? []), e.path]);
+    const shared = [...pagesOf].filter(([, pages]) => pages.length > 1).map(([id, pages]) => ({ id, pages: [...pages].sort() }));
+    expect(shared).toEqual(SHARED_IDS.map((m) => ({ id: m.id, pages: [...m.pages].sort() })));
   });
 
   it.each([

@@ -26,6 +26,8 @@ import { degreesOf } from '@/host/device/location/types';
 import { dialable } from '@/host/device/dialer/types';
 import { parseFen } from '@/frame/js/money';
 import * as chatApi from '@/messaging/api';
+import * as shopsApi from '@/shops/api';
+import { kindRules } from '@/shops/kinds';
 import * as accountApi from '@/account/api';
 import * as merchantApi from '@/shops/merchant/api';
 import * as imDo from '@/messaging/js/im/do';
@@ -215,6 +217,29 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'conversations', read: chatApi.readConversations, gives: Array.isArray },
   { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
   { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
+  { name: 'readShopRows', read: shopsApi.readShopRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
+  { name: 'readShopRecord', read: shopsApi.readShopRecord, gives: isRecordOrNull },
+  { name: 'readShopLots', read: shopsApi.readShopLots, gives: isRows },
+  { name: 'readPersonQuotes, contentLines', read: (r) => shopsApi.readPersonQuotes(r).flatMap((q) => shopsApi.contentLines(q.content)), gives: (l) => Array.isArray(l) && l.every(isText) },
+  { name: 'readDealerQuotes', read: shopsApi.readDealerQuotes, gives: isRows },
+  {
+    name: 'readRatings, raterText',
+    read: (r) => {
+      const got = shopsApi.readRatings(r);
+      return got?.kind === 'rows' ? got.rows.map((x) => shopsApi.raterText(x, hideMobile)) : [];
+    },
+    gives: (l) => Array.isArray(l) && l.every(isText),
+  },
+  { name: 'shop distance, title', read: (r) => shopsApi.distanceText(r) + shopsApi.distanceText(replies.statusReply(r).distance), gives: isText },
+  { name: 'shop kind rules', read: (r) => kindRules(replies.statusReply(r).cate_id), gives: replies.isObject },
+  {
+    name: 'shop list loader arguments',
+    read: (v) => shopsApi.shopQuery(v as never, v as never, v as never, v as never, v as never, v as never, v as never),
+    gives: (q) => {
+      const { filters, page } = q as ReturnType<typeof shopsApi.shopQuery>;
+      return Object.values(filters).every(isText) && Number.isInteger(page) && page >= 0;
+    },
+  },
   { name: 'isNone, shopIdState', read: (v) => String(isNone(v)) + shopIdState(v), gives: isText },
   { name: 'shopState', read: (r) => shopState(replies.statusReply(r) as ShopInfo), gives: isText },
   {
@@ -275,6 +300,12 @@ const fromGoodsTab = (button: string, then?: (app: TestApp) => Promise<void>) =>
   await then?.(app);
 };
 
+/** Opens a page by its path under its window id (the page's name), as its openers do after writing its keys. */
+const openPage = (path: string) => async (app: TestApp) => {
+  app.host.open(path, { id: path.slice(path.lastIndexOf('/') + 1) });
+  await app.settle();
+};
+
 /** Opens "我的" and taps one of its rows, then does what follows. */
 const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async (app: TestApp) => {
   await app.tap('我的', { in: 'index' });
@@ -318,6 +349,18 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'region picker: districts', path: 'City/get_two', act: fromGoodsTab('#btn_city', (app) => app.tap('天津市', { in: 'city' })) },
   { name: 'category picker: first level', path: 'Class/get_one', act: fromGoodsTab('#btn_category') },
   { name: 'category picker: grades', path: 'Class/get_two', act: fromGoodsTab('#btn_category') },
+  { name: 'shop list', path: 'Shop/get_all', act: (app) => app.tap('找厂商', { in: 'index' }) },
+  { name: 'shop detail: the shop', path: 'Shop/get_one', boot: { keys: { shop_id: '12' } }, act: openPage('Shop/shop_detail') },
+  {
+    name: 'shop detail: the follow',
+    path: 'Shop/collection',
+    boot: { keys: { ...HOUSEHOLD, shop_id: '16' } },
+    act: async (app) => {
+      await openPage('Shop/shop_detail')(app);
+      await app.tapSelector('[aria-label="关注"]', { in: 'shop_detail' });
+    },
+  },
+  { name: 'shop ratings list', path: 'Shop/get_shop_pingjia', boot: { keys: { shop_id: '22' } }, act: openPage('Shop/shop_detail_pingjia') },
   { name: 'address book', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: fromMine('常用地址') },
   {
     name: 'address form: the save',

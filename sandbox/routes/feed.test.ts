@@ -30,7 +30,9 @@ describe('sandbox home feed', () => {
     expect(String(first.head_img)).toMatch(/^http:\/\/sandbox\.test\//);
     // A collector quotes per kilogram.
     expect(String(rows.find((r) => r.price_id === 504)!.content)).toContain('元/公斤');
-    expect(await get('shop/get_fuwu_shop_price_list', { city_id: '320500', area_id: '', status: '1' }, s)).toEqual([]);
+    const suzhou = (await get('shop/get_fuwu_shop_price_list', { city_id: '320500', area_id: '', status: '1' }, s)) as Row[];
+    expect(suzhou.every((r) => s.db.shops.find((x) => x.shop_id === r.shop_id)!.city_name === '苏州市')).toBe(true);
+    expect(await get('shop/get_fuwu_shop_price_list', { city_id: '340100', area_id: '', status: '1' }, s)).toEqual([]);
   });
 
   it('fills every section from the region sent, a handful each', async () => {
@@ -43,7 +45,10 @@ describe('sandbox home feed', () => {
     const shops = (await get('Shop/get_index_shop', NO_REGION)) as Row[];
     expect(shops.map((r) => r.shop_name)).not.toContain('华东纸业有限公司'); // closed
     expect(shops.map((r) => r.shop_name)).not.toContain('陈氏物资接货点'); // under review
-    expect(await get('Shop/get_index_shop', { city_id: '320500', area_id: '' })).toEqual([]);
+    const suzhou = (await get('Shop/get_index_shop', { city_id: '320500', area_id: '' })) as Row[];
+    expect(suzhou.length).toBeGreaterThan(0);
+    expect(suzhou.every((r) => r.city_name === '苏州市')).toBe(true);
+    expect(await get('Shop/get_index_shop', { city_id: '340100', area_id: '' })).toEqual([]);
   });
 
   it.each([

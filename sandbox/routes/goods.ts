@@ -3,24 +3,9 @@
 import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedLot } from '../seed/goods';
-import { addFollow, gradeOf, headAddress, inRegion, KIND_NAMES, kindName, lotRegion, lotRow, none, pageOf, shopOf, stamp } from './market';
+import { addFollow, gradeOf, headAddress, inRegion, KIND_NAMES, kindName, kmBetween, lotRegion, lotRow, none, pageOf, position, shopOf, stamp } from './market';
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-/** The viewer's position when the request carries one. */
-function position(p: Record<string, string>): { lng: number; lat: number } | null {
-  const lng = Number(p.lng);
-  const lat = Number(p.lat);
-  if (!p.lng?.trim() || !p.lat?.trim() || !Number.isFinite(lng) || !Number.isFinite(lat)) return null;
-  return { lng, lat };
-}
-
-/** Great-circle distance in kilometres. */
-function kmBetween(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
 
 export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;

@@ -97,6 +97,26 @@ export function shopRow(shop: SeedShop) {
   };
 }
 
+// ---- Positions ----
+
+/** The viewer's position when the request carries one. */
+export function position(p: Record<string, string>): { lng: number; lat: number } | null {
+  const lng = Number(p.lng);
+  const lat = Number(p.lat);
+  if (!p.lng?.trim() || !p.lat?.trim() || !Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  return { lng, lat };
+}
+
+/** Great-circle distance in kilometres. */
+export function kmBetween(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** The distance as the server writes it: kilometres to one decimal. */
+export const distanceText = (km: number) => `${km.toFixed(1)}km`;
+
 // ---- The follow table ----
 
 export type FollowKind = SeedFollow['kind'];

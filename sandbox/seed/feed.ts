@@ -31,7 +31,10 @@ export interface SeedQuote {
   price_id: number;
   shop_id: number;
   person_id: number;
+  /** The factory a dealer delivers to, when it is a seeded shop. */
+  fuwu_shop_id?: number;
   fuwu_shop_name: string;
+  receive_address?: string;
   start_time: string;
   grades: SeedGrade[];
   /** Goods categories, each id followed by ",". */
@@ -188,5 +191,36 @@ const quotes: SeedQuote[] = [
     minutesAgo: 50000,
   },
 ];
+
+// Quotes of the shops in other cities, of the dealers that serve a seeded factory among them.
+const quote = (price_id: number, shop_id: number, start_time: string, grades: SeedGrade[], over: Partial<SeedQuote> = {}): SeedQuote => ({
+  price_id,
+  shop_id,
+  person_id: shop_id * 10,
+  fuwu_shop_name: '',
+  start_time,
+  grades,
+  goods_cate_id: '1,',
+  beizhu: '',
+  status: 1,
+  // Older than the quotes above, so that the home feed's first four stay theirs.
+  minutesAgo: 1000 + (price_id % 20) * 90,
+  ...over,
+});
+const TO_STEEL_WORKS = { fuwu_shop_id: 32, fuwu_shop_name: '上海东方钢铁', receive_address: '牡丹江路 2000 号东门', goods_cate_id: '4,' };
+quotes.push(
+  quote(511, 15, '2026-12-20', [['PET瓶片', '4300', '涨', '50']], { person_id: 105, goods_cate_id: '50,' }),
+  quote(512, 22, '2026-12-27', [['纸箱', '1.1', '涨', '0'], ['易拉罐', '8.5', '涨', '0.5']]),
+  quote(513, 23, '2026-12-26', [['黄板纸', '1720', '涨', '20'], ['重废钢', '2280', '跌', '0']], { goods_cate_id: '1,4,' }),
+  quote(514, 24, '2026-12-29', [['黄板纸', '1790', '涨', '0'], ['花板纸', '1420', '涨', '10']]),
+  quote(515, 25, '2026-12-30', [['重废钢', '2420', '涨', '30'], ['中废钢', '2290', '涨', '20']], TO_STEEL_WORKS),
+  quote(516, 26, '2026-12-31', [['国废黄板纸', '1900', '涨', '30'], ['书本纸', '1700', '涨', '0']]),
+  quote(517, 27, '2026-12-30', [['重废钢', '2410', '涨', '30']], TO_STEEL_WORKS),
+  quote(518, 31, '2026-12-28', [['黄板纸', '1820', '涨', '10']], { fuwu_shop_id: 26, fuwu_shop_name: '苏州华纸纸业', receive_address: '前进路 2000 号原料仓' }),
+  quote(519, 31, '2026-12-29', [['重废钢', '2400', '涨', '0']], TO_STEEL_WORKS),
+  quote(520, 32, '2026-12-31', [['重废钢', '2480', '涨', '40'], ['中废钢', '2350', '涨', '30'], ['轻薄料', '1980', '跌', '10']], { goods_cate_id: '4,' }),
+  quote(521, 38, '2026-12-27', [['黄板纸', '1830', '涨', '20']], { fuwu_shop_name: '萧山金城纸业', receive_address: '金城路 88 号' }),
+  quote(522, 23, '2026-11-02', [['重废钢', '2300', '跌', '20']], { status: 2, goods_cate_id: '4,' }),
+);
 
 export const feed: FeedSeed = { banners, articles, quotes, articlePageLength: 6, sectionLength: 4 };

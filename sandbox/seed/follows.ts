@@ -63,6 +63,11 @@ export const follows: FollowsSeed = {
   ratings: [
     { pingjia_id: 1, buy_mobile: '13800000001', sold_mobile: '13800000003', contents: '称重准确，结算爽快。', minutesAgo: 3000 },
     { pingjia_id: 2, buy_mobile: '13800000001', sold_mobile: '13800000002', contents: '回收哥准时上门，服务热情。', minutesAgo: 9000 },
+    // Ratings of merchants in other cities; one from a rater the server knows no phone of.
+    { pingjia_id: 3, buy_mobile: '13800000006', sold_mobile: '13700000022', contents: '电话约了半小时就到了。', minutesAgo: 2000 },
+    { pingjia_id: 4, buy_mobile: '', sold_mobile: '13700000022', contents: '服务不错。', minutesAgo: 5000 },
+    { pingjia_id: 5, buy_mobile: '13977778888', sold_mobile: '13700000022', contents: '第三次找他，一直很靠谱。', minutesAgo: 20000 },
+    { pingjia_id: 6, buy_mobile: '13800000003', sold_mobile: '13700000026', contents: '卸货快，磅单清楚。', minutesAgo: 4000 },
   ],
   pageLength: 10,
 };

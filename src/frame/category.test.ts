@@ -78,6 +78,8 @@ describe('goods-category picker', () => {
   it('asks a pane whose grades failed again on a pull-down and when brought back, and nothing more', async () => {
     const app = await openFromGoodsTab((s) => s.fail('Class/get_two', 'network', 1));
     const asked = app.requests('Class/get_two').length;
+    // The shop list asks the first level too, for its own filter.
+    const firstLevel = app.requests('Class/get_one').length;
     expect(app.shows('全部废纸', 'category')).toBe(false);
     await app.pullDown('category');
     expect(app.shows('全部废纸', 'category')).toBe(true);
@@ -85,7 +87,7 @@ describe('goods-category picker', () => {
     await app.tap('全部分类', { in: 'category' });
     await app.tapSelector('#btn_category', { in: 'item' });
     expect(app.requests('Class/get_two')).toHaveLength(asked + 1);
-    expect(app.requests('Class/get_one')).toHaveLength(1);
+    expect(app.requests('Class/get_one')).toHaveLength(firstLevel);
   });
 
   it('tells of seven grade loads failing together once', async () => {

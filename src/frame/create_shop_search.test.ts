@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../test/harness';
+import { defaultSeed } from '../../sandbox/seed';
 
 afterEach(closeApps);
 
 const PICKER = 'create_shop_search';
+/** The approved, open factories of the seed, in its order. */
+const FACTORIES = defaultSeed.shops.filter((s) => s.cate_id === 5 && s.audit === 1 && s.closed === 0).map((s) => s.shop_name);
 
 /** The quote form opens the picker as its hidden factory field would (the form is not built: its events are set aside). */
 async function picker(opts: BootOptions = {}, asker = 'shop_price_add') {
@@ -22,9 +25,10 @@ const search = (app: TestApp, text: string) => app.type('input[name=keyword]', t
 describe('factory picker', () => {
   it('lists the approved, open factories only, asking with audit 1, kind 5 and an empty keyword', async () => {
     const app = await picker();
-    expect(app.requests('Shop/get_all')[0]!.params).toEqual({ audit: '1', shopcateid_value_data: '5', keyword: '' });
+    // The shops tab's list asks too; the picker's request is the one naming a review state.
+    expect(app.requests('Shop/get_all').filter((r) => 'audit' in r.params)[0]!.params).toEqual({ audit: '1', shopcateid_value_data: '5', keyword: '' });
     // 临安金属再生厂 is under review; 华东纸业有限公司 has been closed.
-    expect(rows(app)).toEqual(['江南再生纸业', '富阳造纸厂']);
+    expect(rows(app)).toEqual(FACTORIES);
     expect(app.element(PICKER).querySelector('input[name=keyword]')!.getAttribute('placeholder')).toBe('请输入厂家关键词');
   });
 
@@ -37,7 +41,7 @@ describe('factory picker', () => {
     expect(rows(app)).toEqual([]);
     await search(app, '   ');
     expect(app.requests('Shop/get_all').at(-1)!.params.keyword).toBe('');
-    expect(rows(app)).toEqual(['江南再生纸业', '富阳造纸厂']);
+    expect(rows(app)).toEqual(FACTORIES);
   });
 
   it('shows only the reply to the latest text when an earlier one answers last', async () => {
@@ -62,7 +66,7 @@ describe('factory picker', () => {
     const app = await picker();
     app.sandbox.fail('Shop/get_all', 'network', 1);
     await search(app, '富阳');
-    expect(rows(app)).toEqual(['江南再生纸业', '富阳造纸厂']);
+    expect(rows(app)).toEqual(FACTORIES);
   });
 
   it('writes the choice, tells the asker as written and brings it back, staying open beneath', async () => {

@@ -11,7 +11,8 @@ const HANGZHOU = { lng: 120.131, lat: 30.26 };
 const PUDONG = { lng: 121.545, lat: 31.221 };
 
 const addressLine = (app: TestApp) => app.element('index').querySelector('#address')!.textContent;
-const shopCalls = (app: TestApp) => app.host.unanswered().filter((u) => u.id === 'shop' && u.name === 'showLocationAddress').length;
+/** The shops tab's location line, or null before the tab exists. */
+const shopLine = (app: TestApp) => (app.ids().includes('shop') ? app.element('shop').querySelector('#shop_location')!.textContent : null);
 const position = (app: TestApp) => [app.keys.get('local_lng'), app.keys.get('local_lat')];
 const hiddenMap = (app: TestApp) => app.device.map.viewIn(app.element('index').querySelector<HTMLElement>('#allmap')!)!;
 
@@ -56,7 +57,7 @@ describe('device locator', () => {
     const app = await bootApp({ adapters: { location } });
     expect(position(app)).toEqual(['120.131', '30.26']);
     expect(addressLine(app)).toMatch(/^浙江省杭州市西湖区\D+\d+号$/);
-    expect(shopCalls(app)).toBe(1);
+    expect(shopLine(app)).toBe(addressLine(app));
     expect(hiddenMap(app).center).toEqual(HANGZHOU);
 
     location.moveTo(PUDONG);
@@ -66,7 +67,7 @@ describe('device locator', () => {
     expect(position(app)).toEqual(['121.545', '31.221']);
     expect(addressLine(app)).toMatch(/^上海市上海市浦东新区\D+\d+号$/);
     expect(hiddenMap(app).center).toEqual(PUDONG);
-    expect(shopCalls(app)).toBe(2);
+    expect(shopLine(app)).toBe(addressLine(app));
     expect(app.toasts()).toEqual([]);
   });
 
@@ -75,7 +76,7 @@ describe('device locator', () => {
     const app = await bootApp({ adapters: { location }, keys: { local_lng: '120.1', local_lat: '30.2' } });
     expect(position(app)).toEqual(['', '']);
     expect(addressLine(app)).toBe(REFUSAL);
-    expect(shopCalls(app)).toBe(1);
+    expect(shopLine(app)).toBe(REFUSAL);
     expect(app.requests('geocoder/reverse')).toHaveLength(0);
   });
 
@@ -85,7 +86,7 @@ describe('device locator', () => {
     await app.advance(16_000);
     expect(app.toasts()).toEqual(['failed3', 'failed3', 'failed3']);
     expect(position(app)).toEqual(['120.1', '30.2']);
-    expect(shopCalls(app)).toBe(0);
+    expect(shopLine(app)).toBe('定位：');
     // It recovers on the next tick once the device answers again.
     location.moveTo(HANGZHOU);
     await app.advance(8000);
@@ -98,7 +99,7 @@ describe('device locator', () => {
     expect(app.requests('geocoder/reverse')).toHaveLength(1);
     expect(position(app)).toEqual(['120.1', '30.2']);
     expect(addressLine(app)).toBe('');
-    expect(shopCalls(app)).toBe(0);
+    expect(shopLine(app)).toBe('定位：');
     expect(app.errors).toEqual([]);
   });
 
@@ -109,9 +110,9 @@ describe('device locator', () => {
     expect(position(app)).toEqual(['120.131', '30.26']);
     await app.advance(200);
     expect(app.ids()).toContain('shop');
-    expect(shopCalls(app)).toBe(0);
+    expect(shopLine(app)).toBe('定位：');
     await app.advance(8000);
-    expect(shopCalls(app)).toBe(1);
+    expect(shopLine(app)).toBe(addressLine(app));
     expect(app.errors).toEqual([]);
   });
 
@@ -119,11 +120,11 @@ describe('device locator', () => {
     const location = phoneAt((l) => l.moveTo(HANGZHOU));
     const app = await bootApp({ adapters: { location }, notReady: true });
     expect(position(app)).toEqual(['120.131', '30.26']);
-    expect(shopCalls(app)).toBe(0);
+    expect(shopLine(app)).toBeNull();
     app.device.lifecycle.becomeReady();
     await app.settle();
     // The tabs come with the ready runtime, and the waiting call reaches the shops tab.
-    expect(shopCalls(app)).toBe(1);
+    expect(shopLine(app)).toBe(addressLine(app));
   });
 
   it('without a position service adds the locate control to its hidden map on every tick and writes nothing', async () => {

@@ -3,7 +3,7 @@
 import type { Win } from '@/host/host';
 import { hasValue, valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
-import { send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
+import { NETWORK_FAILED_TEXT, send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
 import { asText, codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
 import { pictureList } from './lot';
 import type { Banner, DefaultAddress, FeedQuote, FeedShop, GoodsLot, GoodsType, LotDraft, LotFeedRow, LotListRow, NewsArticle, OwnLotRow } from './types';
@@ -389,6 +389,17 @@ export function collection(goodsId: string, s: Session): ApiCall {
 
 /** A follow: status 1 shows `msg`, any other status shows `err`. */
 export const readFollowReply = (reply: unknown): WriteResult => readSaveReply(reply);
+
+/** Sends a follow (of a lot or a shop) and shows the server's text; a done one refreshes "我的". */
+export async function sendFollow(win: Pick<Win, 'keys' | 'http' | 'dialogs' | 'report' | 'fire'>, call: ApiCall): Promise<void> {
+  const out = await callApi(win, call);
+  if (!out.ok) return;
+  const r = readFollowReply(out.data);
+  if (r.done) win.fire('home', 'get_user');
+  // A refusal without a reason is a reply the screen cannot use.
+  if (r.text) win.dialogs.toast(r.text);
+  else if (!r.done) win.dialogs.toast(NETWORK_FAILED_TEXT);
+}
 
 /** The lot as the detail shows it: every field a text, the nested records objects. */
 export interface LotDetail {

@@ -97,8 +97,9 @@ describe('home feed reloads', () => {
     expect(app.element('default').textContent).toContain('苏州市-不限');
     expect(lots(app).length).toBeGreaterThan(0);
     expect(lots(app).every((l) => l?.includes('苏州市'))).toBe(true);
-    // Shops of Hangzhou only: none in Suzhou.
-    expect(app.element(FEED).querySelectorAll('#shop [role="button"]')).toHaveLength(0);
+    const shops = [...app.element(FEED).querySelectorAll('#shop [role="button"]')].map((r) => r.textContent);
+    expect(shops.length).toBeGreaterThan(0);
+    expect(shops.every((r) => r?.includes('苏州市'))).toBe(true);
   });
 
   it('drops a section reply that a pull-down overtook, so nothing shows twice or stale', async () => {
@@ -191,12 +192,13 @@ describe('home feed shortcuts', () => {
     expect(app.element('item').querySelector<HTMLInputElement>('#searchInput')!.value).toBe('纸箱');
   });
 
-  it('a kind tile writes its kind and stops at the shop list, which is not open yet', async () => {
+  it('a kind tile writes its kind, reloads the shop list with it, relabels the kind button and shows the shops tab', async () => {
     const app = await feed();
     await app.tap('预约回收哥', { in: FEED });
     expect([app.keys.get('shopcateid_value'), app.keys.get('shopcateid_title')]).toEqual(['2', '回收哥']);
-    expect(app.visible()).not.toContain('shop');
-    expect(app.visible()).toContain('default');
+    expect(app.requests('Shop/get_all').at(-1)!.params).toMatchObject({ shopcateid_value_data: '2', Shop_pageSize: '0', shopkeyword: '' });
+    expect(app.element('shop').querySelector('#btn_shop_shopcateid')!.textContent!.trim()).toBe('回收哥');
+    expect(app.visible()).toContain('shop');
   });
 
   it.each(['我的关注', '我的货源', '我的预约'])('"%s" asks a logged-out user to log in and opens nothing else', async (icon) => {
