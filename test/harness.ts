@@ -87,6 +87,7 @@ setDevtoolsHook(silentHook, globalThis);
 export function closeApps(): void {
   live.forEach((close) => close());
   live.clear();
+  // A library that read `Date` while it was faked keeps that clock, and the clock its queued timers.
   vi.clearAllTimers();
   vi.useRealTimers();
 }
