@@ -18,8 +18,6 @@ export default mergeConfig(
       restoreMocks: true,
       // The first screen test of a file also compiles its screens; a busy machine needs longer.
       testTimeout: 20_000,
-      // The fuzz table boots hundreds of apps in one worker, and a closed app is not all freed yet.
-      execArgv: ['--max-old-space-size=8192'],
     },
   }),
 );

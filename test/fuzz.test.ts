@@ -433,9 +433,8 @@ describe('every screen\'s reply step survives any reply', () => {
         const shown = app.text() + app.toasts().join('');
         expect(shown).not.toMatch(/\[object |undefined|NaN/);
       }),
-      // The hostile bodies that break screens first, then random ones. Every run starts an app,
-      // so the count is kept small.
-      { numRuns: SCREEN_HOSTILE.length + 4, examples: SCREEN_HOSTILE.map((b) => [b]) },
+      // The hostile bodies that break screens first, then random ones.
+      { numRuns: SCREEN_HOSTILE.length + 12, examples: SCREEN_HOSTILE.map((b) => [b]) },
     );
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 // Boots the real host and launch window in happy-dom against the sandbox, with fake timers,
 // and offers what a test needs to act as a user and to read what the user would see.
 import { vi } from 'vitest';
-import type { Component } from 'vue';
+import { setDevtoolsHook, type Component } from 'vue';
 import { createHost, type Host, type WindowInfo } from '@/host/host';
 import type { PageResolver } from '@/host/windows';
 import { memoryBackend } from '@/host/key-store';
@@ -74,10 +74,21 @@ export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/53
 
 const live = new Set<() => void>();
 
+// With no devtools, Vue's dev build keeps every component it mounts in a buffer until a
+// three-second timer finds none; the fake clock swallows that timer, and the buffer then holds
+// every app ever booted. A hook that listens to nothing keeps nothing (Vue reads the global
+// one again when its renderer is first made).
+const noDevtools = () => undefined;
+const silentHook = { emit: noDevtools, on: noDevtools, once: noDevtools, off: noDevtools, appRecords: [] };
+Object.assign(globalThis, { __VUE_DEVTOOLS_GLOBAL_HOOK__: silentHook });
+setDevtoolsHook(silentHook, globalThis);
+
 /** Closes every app a test booted (call from afterEach). */
 export function closeApps(): void {
   live.forEach((close) => close());
   live.clear();
+  // A library that read `Date` while it was faked keeps that clock, and the clock its queued timers.
+  vi.clearAllTimers();
   vi.useRealTimers();
 }
 

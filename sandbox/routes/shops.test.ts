@@ -69,6 +69,8 @@ describe('sandbox shop list', () => {
     expect(near.every((r) => /^\d+\.\dkm$/.test(String(r.distance)))).toBe(true);
     expect(km).toEqual([...km].sort((a, b) => a - b));
     expect(near[0]!.city_name).toBe('苏州市');
+    // Before any sort is chosen the tab's button reads "距我最近": the same order.
+    expect((await allPages({ ordershop_value_data: '', lng: '120.622', lat: '31.311' })).map((r) => r.shop_id)).toEqual(near.map((r) => r.shop_id));
     const joined = (id: unknown) => defaultSeed.shops.find((s) => s.shop_id === id)!.create_time!;
     const newest = (await allPages({ ordershop_value_data: '1' })).map((r) => joined(r.shop_id));
     expect(newest).toEqual([...newest].sort().reverse());

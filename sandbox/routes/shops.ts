@@ -76,7 +76,8 @@ export function shopRoutes(app: Hono, ctx: SandboxCtx): void {
     const order = p.ordershop_value_data;
     if (order === '1') rows.sort((a, b) => joined(b) - joined(a) || b.shop_id - a.shop_id);
     else if (order === '2') rows.sort((a, b) => joined(a) - joined(b) || a.shop_id - b.shop_id);
-    else if (order === '0' && from) {
+    else if ((order === '0' || !order) && from) {
+      // No sort chosen yet: the tab's button reads "距我最近", so nearest first as well.
       const km = (s: SeedShop) => {
         const at = pointOf(s);
         return at ? kmBetween(from, at) : Infinity;

@@ -296,6 +296,7 @@ export function createHost(opts: HostOptions): Host {
   }
 
   let unsubscribeBack: (() => void) | null = null;
+  let splashTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {
     keys,
@@ -308,7 +309,7 @@ export function createHost(opts: HostOptions): Host {
       const rec = wm.open(opts.launchPage ?? 'index', { animate: false });
       await rec.loaded;
       // The runtime takes its splash screen away by itself shortly after the launch page loads.
-      setTimeout(() => device.lifecycle.closeSplash(), SPLASH_AFTER_LOAD_MS);
+      splashTimer = setTimeout(() => device.lifecycle.closeSplash(), SPLASH_AFTER_LOAD_MS);
     },
     back,
     fire: (target, event) => wm.fire(target, event),
@@ -331,6 +332,8 @@ export function createHost(opts: HostOptions): Host {
     },
     dispose() {
       unsubscribeBack?.();
+      // A closed host must not reach the device later, nor be kept by a queued timer.
+      clearTimeout(splashTimer);
       const l = wm.launch();
       for (const rec of wm.all()) if (!rec.parent && rec !== l) wm.close(rec);
       if (l) wm.close(l);
