@@ -416,6 +416,11 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
       await app.tap('提 交', { in: 'shop_goods_add' });
     }),
   },
+  { name: 'quote board', path: 'Shop/get_fuwu_shop_price_list', act: (app) => app.tap('回收报价', { in: 'default' }) },
+  { name: 'quote detail', path: 'ShopManage/get_price_one', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
+  { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
+  { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price') },
+  { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit') },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {
