@@ -138,6 +138,9 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'Feipinge/yuyue_feipinge_select_price', sub: 'quotes', ids: ['yuyue_feipinge_select_price'], title: '该回收哥回收项目', reach: 'live' },
   { path: 'Shop_manage/shop_price_add', sub: 'quotes', ids: ['shop_price_add'], title: '添加分类收购价格', reach: 'live' },
   { path: 'Shop_manage/shop_price_edit', sub: 'quotes', ids: ['shop_price_edit'], title: '修改分类收购价格', reach: 'live' },
+  { path: 'Shop_manage/shop_price_list', sub: 'quotes', ids: ['shop_price_list'], title: '我的收购价格列表', reach: 'live' }, // title ours
+  { path: 'Shop_manage/shop_price_detail', sub: 'quotes', ids: [], title: '报价详情', reach: 'none' },
+  { path: 'Shop/fuwushop_priceonly_list', sub: 'quotes', ids: ['fuwushop_priceonly_list'], title: '报价联系人列表', reach: 'live' }, // title ours
 
   // Messaging and notices
   { path: 'GatewayWorker/talklist', sub: 'messaging', ids: ['GatewayWorker/talklist'], title: '我的消息', reach: 'live' },

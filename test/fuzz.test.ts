@@ -30,6 +30,7 @@ import * as shopsApi from '@/shops/api';
 import { kindRules } from '@/shops/kinds';
 import * as accountApi from '@/account/api';
 import * as merchantApi from '@/shops/merchant/api';
+import * as quotesApi from '@/quotes/api';
 import * as imDo from '@/messaging/js/im/do';
 import { readConversationList, readRecords } from '@/messaging/js/im/common';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
@@ -48,6 +49,7 @@ const FIELDS = [
   'phone', 'nickname', 'head_img', 'sex', 'unionid', 'shop_id', 'shop_cateid', 'shop_catename', 'shop_name', 'is_company', 'money',
   'integral', 'collection', 'person_id', 'person_name', 'audit', 'audit_desc', 'closed', 'payload', 'content', 'aps', 'toString',
   'valueOf', 'constructor', '__proto__', 'files', 'device_key', 'address', 'lng', 'lat', 'province', 'city', 'district', 'street', 'street_number', 'result', 'places',
+  'price_id', 'content2', 'pricename', 'pricevalue', 'pricekoudian', 'priceupdown', 'fuwu_shop_name', 'start_time',
 ] as const;
 
 const deepArray = '['.repeat(20000) + ']'.repeat(20000);
@@ -217,6 +219,11 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'conversations', read: chatApi.readConversations, gives: Array.isArray },
   { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
   { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },
+  { name: 'quote rows', read: (r) => [...quotesApi.readQuoteRows(r), ...quotesApi.readOwnQuotes(r), ...(quotesApi.readPersonQuotes(r) ?? [])], gives: isRows },
+  { name: 'one quote', read: (r): quotesApi.QuoteOne => quotesApi.readQuoteOne(r), gives: (o) => isRecordOrNull((o as quotesApi.QuoteOne).quote) && isText((o as quotesApi.QuoteOne).err) },
+  { name: 'other quotes', read: quotesApi.readOtherQuotes, gives: (v) => v === null || isRows(v) },
+  { name: 'quote grades', read: (r) => [...quotesApi.readPriceRows(r), ...quotesApi.contentLines(r)], gives: (o) => (o as unknown[]).every((x) => isText(x) || replies.isObject(x)) },
+  { name: 'quote write', read: (r) => [quotesApi.readWrite(r), quotesApi.readBareDone(r)], gives: (o) => replies.isObject((o as unknown[])[0]) && typeof (o as unknown[])[1] === 'boolean' },
   { name: 'readShopRows', read: shopsApi.readShopRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
   { name: 'readShopRecord', read: shopsApi.readShopRecord, gives: isRecordOrNull },
   { name: 'readShopLots', read: shopsApi.readShopLots, gives: isRows },
@@ -409,6 +416,11 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
       await app.tap('提 交', { in: 'shop_goods_add' });
     }),
   },
+  { name: 'quote board', path: 'Shop/get_fuwu_shop_price_list', act: (app) => app.tap('回收报价', { in: 'default' }) },
+  { name: 'quote detail', path: 'ShopManage/get_price_one', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
+  { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
+  { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price') },
+  { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit') },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {

@@ -1,15 +1,9 @@
-// The home feed's sections and the industry news: banners, open quotes, articles, shops.
+// The home feed's sections and the industry news: banners, articles, shops (its quotes are the quote routes').
 import type { Hono } from 'hono';
 import { route, type SandboxCtx } from '../context';
-import type { SeedQuote } from '../seed/feed';
-import { headAddress, inRegion, none, pageOf, shopRegion, shopRow, stamp } from './market';
+import { inRegion, none, pageOf, shopRegion, shopRow, stamp } from './market';
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-/** A quote's grades as its `content` text: one line per grade, each ending in "<BR>". */
-export function quoteContent(q: SeedQuote, unit: string): string {
-  return q.grades.map(([name, price, updown, change]) => `${name}，${price}元/${unit}，${updown}，${Number(change) > 0 ? change : 0}元<BR>`).join('');
-}
 
 const BANNER_COLOURS = ['#10a45c', '#2f7dd1', '#e08a1e', '#7a5ad1', '#c2463f'];
 
@@ -22,35 +16,6 @@ export function feedRoutes(app: Hono, ctx: SandboxCtx): void {
     db.feed.banners
       .filter((b) => b.city_id === '' || (b.city_id === p.city_id && (b.area_id === '' || none(p.area_id) || b.area_id === p.area_id)))
       .map((b) => ({ banner_id: b.banner_id, photo: b.photo })),
-  );
-
-  // Published quotes of the region. The quote board's own filters are not taken here.
-  route(app, 'Shop/get_fuwu_shop_price_list', (p, c) =>
-    db.feed.quotes
-      .filter((q) => none(p.status) || String(q.status) === p.status)
-      .flatMap((q) => {
-        const shop = db.shops.find((s) => s.shop_id === q.shop_id);
-        if (!shop || shop.closed === 1 || !inRegion(p, shopRegion(db, shop))) return [];
-        const person = shop.persons.find((x) => x.person_id === q.person_id);
-        const user = db.users.find((u) => u.phone === person?.phone);
-        return [{ q, shop, person, user }];
-      })
-      .sort((a, b) => a.q.minutesAgo - b.q.minutesAgo)
-      .slice(0, db.feed.sectionLength)
-      .map(({ q, shop, person, user }) => ({
-        price_id: q.price_id,
-        shop_id: shop.shop_id,
-        shop_name: shop.shop_name,
-        shop_cateid: shop.cate_id,
-        person_name: person?.person_name ?? '',
-        head_img: headAddress(user?.headImg, c),
-        logo: shop.logo,
-        fuwu_shop_name: q.fuwu_shop_name,
-        start_time: q.start_time,
-        content: quoteContent(q, shop.cate_id === 2 ? '公斤' : '吨'),
-        status: q.status,
-        create_time: stamp(startedAt, q.minutesAgo),
-      })),
   );
 
   const articleRow = (a: (typeof db.feed.articles)[number]) => ({ activity_id: a.activity_id, photo: a.photo, title: a.title, intro: a.intro });

@@ -16,6 +16,7 @@ import { merchantRoutes } from './merchant';
 import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
+import { quoteRoutes } from './quotes';
 import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
 
@@ -34,6 +35,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   imRoutes,
   feedRoutes,
   followRoutes,
+  quoteRoutes,
   addressRoutes,
   lotRoutes,
   shopRoutes,

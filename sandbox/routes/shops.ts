@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedQuote } from '../seed/feed';
 import { SHOP_PAGE_LENGTH, type SeedShop } from '../seed/shops';
-import { quoteContent } from './feed';
+import { quoteContent } from './quotes';
 import { addFollow, distanceText, headAddress, inRegion, KIND_NAMES, kindName, kmBetween, lotRow, none, pageIndex, pageOf, position, shopRegion, stamp } from './market';
 import { stampOf } from '../time';
 

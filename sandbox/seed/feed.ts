@@ -31,7 +31,7 @@ export interface SeedQuote {
   price_id: number;
   shop_id: number;
   person_id: number;
-  /** The factory a dealer delivers to, when it is a seeded shop. */
+  /** The factory a dealer delivers to, when it is a seeded shop (0 or absent when typed or none). */
   fuwu_shop_id?: number;
   fuwu_shop_name: string;
   receive_address?: string;
@@ -43,6 +43,11 @@ export interface SeedQuote {
   /** 1 publishing, 2 closed. */
   status: 1 | 2;
   minutesAgo: number;
+  /** Service fee per ton of a delivery booked against the quote. */
+  yuyueSend_price?: string;
+  /** A quote written through the app keeps its lines as sent, and its writing time (seconds). */
+  content?: string;
+  created?: number;
 }
 
 export interface FeedSeed {
@@ -190,6 +195,143 @@ const quotes: SeedQuote[] = [
     status: 2,
     minutesAgo: 50000,
   },
+  {
+    price_id: 506,
+    shop_id: 12,
+    person_id: 107,
+    fuwu_shop_name: '',
+    start_time: '2026-12-31',
+    grades: [
+      ['光亮铜', '52000', '涨', '300'],
+      ['黄铜', '36500', '跌', '200'],
+      ['熟铝', '13800', '涨', '0'],
+    ],
+    goods_cate_id: '14,',
+    beizhu: '有色金属现金收购，量大上门。',
+    status: 1,
+    minutesAgo: 1200,
+  },
+  {
+    price_id: 508,
+    shop_id: 19,
+    person_id: 109,
+    fuwu_shop_id: 15,
+    fuwu_shop_name: '江南再生纸业',
+    receive_address: '余杭区瓶窑镇工业园区 8 号 江南再生纸业东门',
+    start_time: '2026-12-30',
+    grades: [
+      ['黄板纸', '1820', '涨', '20'],
+      ['花板纸', '1350', '涨', '0'],
+      ['书本纸', '1700', '跌', '30'],
+    ],
+    goods_cate_id: '1,',
+    beizhu: '送江南再生纸业，含水超标扣重。',
+    status: 1,
+    minutesAgo: 900,
+  },
+  {
+    price_id: 509,
+    shop_id: 19,
+    person_id: 109,
+    fuwu_shop_name: '浙北纸业',
+    receive_address: '德清县新市镇纸业园 3 号',
+    start_time: '2026-12-29',
+    grades: [
+      ['黄板纸', '1790', '涨', '10'],
+      ['统货纸', '1500', '跌', '20'],
+    ],
+    goods_cate_id: '1,',
+    beizhu: '',
+    status: 1,
+    minutesAgo: 1300,
+  },
+  {
+    price_id: 510,
+    shop_id: 19,
+    person_id: 109,
+    fuwu_shop_id: 15,
+    fuwu_shop_name: '江南再生纸业',
+    receive_address: '余杭区瓶窑镇工业园区 8 号 江南再生纸业西门',
+    start_time: '2027-01-01',
+    grades: [['报纸', '2100', '涨', '50']],
+    goods_cate_id: '1,',
+    beizhu: '报纸专收，整包优先。',
+    status: 1,
+    minutesAgo: 850,
+  },
+  {
+    price_id: 531,
+    shop_id: 19,
+    person_id: 109,
+    fuwu_shop_name: '江南再生纸业',
+    receive_address: '余杭区瓶窑镇工业园区 8 号',
+    start_time: '2026-11-15',
+    grades: [['黄板纸', '1750', '跌', '40']],
+    goods_cate_id: '1,',
+    beizhu: '',
+    status: 2,
+    minutesAgo: 40000,
+  },
+  {
+    price_id: 532,
+    shop_id: 15,
+    person_id: 105,
+    fuwu_shop_name: '',
+    start_time: '2026-12-26',
+    grades: [
+      ['白板纸', '1200', '涨', '0'],
+      ['牛皮纸', '2200', '涨', '60'],
+      ['纸管', '900', '跌', '10'],
+    ],
+    goods_cate_id: '1,',
+    beizhu: '厂内过磅，当天结算。',
+    status: 1,
+    minutesAgo: 1500,
+  },
+  {
+    price_id: 533,
+    shop_id: 16,
+    person_id: 106,
+    fuwu_shop_name: '',
+    start_time: '2026-12-27',
+    grades: [
+      ['黄板纸', '1680', '涨', '10'],
+      ['PET瓶片', '3600', '跌', '100'],
+    ],
+    goods_cate_id: '1,50,',
+    beizhu: '打包站收货，自卸车优先。',
+    status: 1,
+    minutesAgo: 1000,
+  },
+  {
+    price_id: 534,
+    shop_id: 13,
+    person_id: 103,
+    fuwu_shop_id: 15,
+    fuwu_shop_name: '江南再生纸业',
+    receive_address: '崇贤街道北庄路 9 号',
+    start_time: '2026-12-20',
+    grades: [['黄板纸', '1780', '涨', '0']],
+    goods_cate_id: '1,',
+    beizhu: '',
+    status: 2,
+    minutesAgo: 9000,
+  },
+  {
+    price_id: 535,
+    shop_id: 12,
+    person_id: 102,
+    fuwu_shop_name: '',
+    start_time: '2026-12-24',
+    grades: [
+      ['重废钢', '2450', '涨', '20'],
+      ['轻薄料', '1900', '跌', '15'],
+    ],
+    goods_cate_id: '4,',
+    beizhu: '',
+    status: 1,
+    minutesAgo: 2600,
+  },
 ];
 
 // Quotes of the shops in other cities, of the dealers that serve a seeded factory among them.
@@ -222,5 +364,8 @@ quotes.push(
   quote(521, 38, '2026-12-27', [['黄板纸', '1830', '涨', '20']], { fuwu_shop_name: '萧山金城纸业', receive_address: '金城路 88 号' }),
   quote(522, 23, '2026-11-02', [['重废钢', '2300', '跌', '20']], { status: 2, goods_cate_id: '4,' }),
 );
+
+// Every seeded quote books deliveries at the same fee rate.
+for (const q of quotes) q.yuyueSend_price ??= '0.25';
 
 export const feed: FeedSeed = { banners, articles, quotes, articlePageLength: 6, sectionLength: 4 };

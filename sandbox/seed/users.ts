@@ -56,6 +56,9 @@ export const users: SeedUser[] = [
   { phone: '13800000005', token: 'tk-factory-5e07', nickname: '华东纸业', kind: 5, headImg: '/Public/Img/headimg/3.jpg', money: 15000, integral: 40 },
   { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65, unreadReceive: 4 },
   { phone: '13800000007', token: 'tk-baler-7d21', nickname: '城东打包站', kind: 7, headImg: '/Public/Img/headimg/4.jpg', money: 560, integral: 18, unreadSend: 2 },
+  // A dealer with an approved record, and one who has not applied for any.
+  { phone: '13800000008', token: 'tk-dealer-8b52', nickname: '方经理', kind: 4, headImg: '/Public/Img/headimg/1.jpg', sex: '男', money: 0, integral: 0 },
+  { phone: '13800000009', token: 'tk-dealer-9e14', nickname: '新来的接货商', kind: 4, headImg: '', sex: '男', money: 0, integral: 0 },
 ];
 
 /** The password of every seeded account (the README gives it); only its hashes are kept. */

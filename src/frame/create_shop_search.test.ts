@@ -8,7 +8,7 @@ const PICKER = 'create_shop_search';
 /** The approved, open factories of the seed, in its order. */
 const FACTORIES = defaultSeed.shops.filter((s) => s.cate_id === 5 && s.audit === 1 && s.closed === 0).map((s) => s.shop_name);
 
-/** The quote form opens the picker as its hidden factory field would (the form is not built: its events are set aside). */
+/** The quote form opens the picker as its hidden factory field would. */
 async function picker(opts: BootOptions = {}, asker = 'shop_price_add') {
   const app = await bootApp(opts);
   app.host.open('Shop_manage/shop_price_add', { id: asker });
@@ -73,7 +73,8 @@ describe('factory picker', () => {
     const app = await picker();
     await app.tap('富阳造纸厂', { in: PICKER });
     expect([app.keys.get('create_shop_id'), app.keys.get('create_shop_name')]).toEqual(['17', '富阳造纸厂']);
-    expect(app.host.unanswered()).toContainEqual({ id: 'shop_price_add', name: 'write_class' });
+    // The quote form heard write_class and shows the factory in its (hidden) cell.
+    expect(app.element('shop_price_add').querySelector('.editor__picker')?.textContent).toBe('富阳造纸厂');
     expect(app.top()).toBe('shop_price_add');
     expect(app.ids()).toContain(PICKER);
   });
