@@ -31,6 +31,7 @@ import { kindRules } from '@/shops/kinds';
 import * as accountApi from '@/account/api';
 import * as merchantApi from '@/shops/merchant/api';
 import * as quotesApi from '@/quotes/api';
+import * as deliveryApi from '@/quotes/delivery/api';
 import * as imDo from '@/messaging/js/im/do';
 import { readConversationList, readRecords } from '@/messaging/js/im/common';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
@@ -270,6 +271,10 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
     },
     gives: (t) => Array.isArray(t) && t.every(isText),
   },
+  { name: 'delivery bookings', read: (r) => [...deliveryApi.readDeliveryRows(r), deliveryApi.readDeliveryOne(r)], gives: (o) => (o as unknown[]).every((b) => b === null || (replies.isObject(b) && Object.values(b).every(isText))) },
+  { name: 'delivery write', read: deliveryApi.readDeliveryWrite, gives: (r) => replies.isObject(r) && typeof r.done === 'boolean' && isText(r.text) },
+  { name: 'delivery badge', read: deliveryApi.readBadge, gives: (n) => Number.isSafeInteger(n) && (n as number) >= 0 },
+  { name: 'exact money', read: (v) => deliveryApi.multiplyMoney(v, v), gives: (m) => m === null || /^\d+\.\d\d$/.test(m as string) },
 ];
 
 describe('every reader takes any reply without throwing', () => {

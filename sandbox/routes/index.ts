@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
+import { deliveryRoutes } from './deliveries';
 import { counterRoutes } from './counters';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
@@ -36,6 +37,7 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   feedRoutes,
   followRoutes,
   quoteRoutes,
+  deliveryRoutes,
   addressRoutes,
   lotRoutes,
   shopRoutes,

@@ -1,0 +1,228 @@
+// Truck deliveries booked against a grade of a quote: 1 booked, 2 accepted, 3 unloaded, 4
+// cancelled. Every request names its caller by phone and token; a caller sees and moves only the
+// bookings it is a party to. Amounts are kept and moved in whole fen.
+import type { Hono } from 'hono';
+import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
+import type { SeedUser } from '../seed/users';
+import { kindName } from './market';
+import { parseContent, quoteContent } from './quotes';
+
+const refused = (err: string) => ({ status: 0, msg: '', err });
+const done = (msg: string) => ({ status: 1, msg, err: '' });
+/** Rows per page of a side's list. */
+export const DELIVERY_PAGE_LENGTH = 6;
+/** The receiver's fee per ton, taken on acceptance. */
+const RECEIVE_RATE = '0.25';
+
+/** Whole fen of a × b (decimal texts), rounded half up; null when either is no plain decimal. */
+export function productFen(a: string, b: string): number | null {
+  const parts = [a, b].map((t) => /^(\d+)(?:\.(\d+))?$/.exec(t.trim()));
+  if (!parts[0] || !parts[1]) return null;
+  const [x, y] = parts.map((m) => ({ n: BigInt(m![1]! + (m![2] ?? '')), places: (m![2] ?? '').length }));
+  const places = x!.places + y!.places;
+  const p = x!.n * y!.n * 100n;
+  const scale = 10n ** BigInt(places);
+  const fen = (p * 2n + scale) / (scale * 2n);
+  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : null;
+}
+
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+interface Booking {
+  shopyuyue_id: number;
+  fahuo_phone: string;
+  fahuo_shop_cateid: string;
+  send_person_id: number;
+  receive_person_id: number;
+  pricename: string;
+  pricevalue: string;
+  fahuo_number: string;
+  fuwu_shop_name: string;
+  receive_address: string;
+  yuyue_time: string;
+  truck_number: string;
+  driver_name: string;
+  driver_phone: string;
+  feeFen: number;
+  receiveFeeFen: number;
+  status: number;
+  create_time: number;
+  receive_time: number;
+  end_time: number;
+  end_num: string;
+  end_mallprice: string;
+  endFen: number | null;
+  receive_danjuimg: string;
+  receive_danjuimg2: string;
+  send_danjuimg: string;
+  send_danjuimg2: string;
+}
+
+export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
+  const { db } = ctx;
+  const bookings: Booking[] = [];
+  let nextId = 1;
+  const now = () => Math.floor(Date.now() / 1000);
+  const balance = (u: SeedUser) => Math.round((u.money ?? 0) * 100);
+  const setBalance = (u: SeedUser, fen: number) => void (u.money = fen / 100);
+
+  /** The contact person of this phone in an approved, open shop. */
+  function contactOf(phone: string) {
+    for (const shop of db.shops) {
+      const person = shop.persons.find((x) => x.phone === phone);
+      if (person && shop.audit === 1 && shop.closed === 0) return { shop, person };
+    }
+    return null;
+  }
+  const personById = (id: number) => {
+    for (const shop of db.shops) {
+      const person = shop.persons.find((x) => x.person_id === id);
+      if (person) return { shop, person };
+    }
+    return null;
+  };
+  const userOf = (id: number) => db.users.find((u) => u.phone === personById(id)?.person.phone);
+
+  function row(b: Booking) {
+    const s = personById(b.send_person_id);
+    const r = personById(b.receive_person_id);
+    const { feeFen, receiveFeeFen, endFen, ...rest } = b;
+    return {
+      ...rest,
+      send_person_name: s?.person.person_name ?? '',
+      send_person_phone: s?.person.phone ?? '',
+      send_shop_name: s?.shop.shop_name ?? '',
+      send_shop_catename: s ? kindName(db, s.shop.cate_id) : '',
+      receive_person_name: r?.person.person_name ?? '',
+      receive_person_phone: r?.person.phone ?? '',
+      receive_shop_name: r?.shop.shop_name ?? '',
+      receive_shop_catename: r ? kindName(db, r.shop.cate_id) : '',
+      receive_fukuan_date: r?.shop.fukuan_date ?? '',
+      goods_two_cate_id: '',
+      goods_two_cate_name: b.pricename,
+      end_fuwu_price: yuan(feeFen),
+      yuyueReceive_price: yuan(receiveFeeFen),
+      end_price: endFen === null ? '' : yuan(endFen),
+    };
+  }
+
+  route(app, 'shop/add_shop_yuyue', (p) => {
+    const user = authUser(db, p, 'fahuo_phone');
+    if (!user) return tokenRefused;
+    const me = contactOf(user.phone);
+    if (!me || String(me.person.person_id) !== p.send_person_id) return refused('你还不是审核通过的商户，无法预约发货');
+    const quote = db.feed.quotes.find((q) => String(q.price_id) === p.price_id && q.status === 1);
+    const qShop = quote && db.shops.find((s) => s.shop_id === quote.shop_id);
+    if (!quote || !qShop || qShop.closed !== 0 || String(quote.person_id) !== p.receive_person_id) return refused('报价已失效');
+    if (quote.person_id === me.person.person_id) return refused('不能给自己预约发货');
+    const grade = (parseContent(quoteContent(quote, String(qShop.cate_id) === '2' ? '公斤' : '吨')) ?? []).find((g) => g.pricename === p.pricename && g.pricevalue === p.pricevalue);
+    if (!grade) return refused('品类不存在，请重新选择');
+    const weight = Number(p.fahuo_number);
+    if (!/^\d+(\.\d+)?$/.test(p.fahuo_number ?? '') || weight < 5 || weight > 1000) return refused('发货重量须在5至1000吨之间');
+    if (!(p.truck_number ?? '').trim()) return refused('请输入车牌号');
+    if ((p.driver_phone ?? '') !== '' && !/^1\d{10}$/.test(p.driver_phone!)) return refused('司机手机号不正确');
+    const feeFen = productFen(p.fahuo_number!, quote.yuyueSend_price ?? '0.25');
+    if (feeFen === null || feeFen <= 0 || productFen(p.end_fuwu_price ?? '', '1') !== feeFen) return refused('服务费不正确');
+    const same = (b: Booking) =>
+      b.status === 1 && b.send_person_id === me.person.person_id && String(b.receive_person_id) === p.receive_person_id && b.pricename === p.pricename &&
+      b.fahuo_number === p.fahuo_number && b.truck_number === p.truck_number && b.yuyue_time === p.yuyue_time;
+    if (bookings.some(same)) return refused('该预约已提交，请勿重复提交');
+    if (balance(user) < feeFen) return refused('余额不足，请先充值');
+    setBalance(user, balance(user) - feeFen);
+    bookings.push({
+      shopyuyue_id: nextId++, fahuo_phone: user.phone, fahuo_shop_cateid: String(me.shop.cate_id), send_person_id: me.person.person_id, receive_person_id: quote.person_id,
+      pricename: grade.pricename, pricevalue: grade.pricevalue, fahuo_number: p.fahuo_number!, fuwu_shop_name: quote.fuwu_shop_name ?? '', receive_address: quote.receive_address ?? '',
+      yuyue_time: p.yuyue_time ?? '', truck_number: p.truck_number!, driver_name: p.driver_name ?? '', driver_phone: p.driver_phone ?? '', feeFen,
+      receiveFeeFen: productFen(p.fahuo_number!, RECEIVE_RATE) ?? 0, status: 1, create_time: now(), receive_time: 0, end_time: 0,
+      end_num: '', end_mallprice: '', endFen: null, receive_danjuimg: '', receive_danjuimg2: '', send_danjuimg: '', send_danjuimg2: '',
+    });
+    return done('预约成功');
+  });
+
+  /** The booking named, with the caller's side, when the caller is one of its parties. */
+  function partyOf(p: Record<string, string>) {
+    const user = authUser(db, p);
+    if (!user) return null;
+    const b = bookings.find((x) => String(x.shopyuyue_id) === p.shopyuyue_id);
+    const me = contactOf(user.phone)?.person.person_id;
+    if (!b || me === undefined) return { user, b: undefined, side: null };
+    return { user, b, side: b.receive_person_id === me ? ('receive' as const) : b.send_person_id === me ? ('send' as const) : null };
+  }
+
+  route(app, 'Shop/get_shopyuyue_list', (p) => {
+    const user = authUser(db, p);
+    if (!user) return tokenRefused;
+    const me = contactOf(user.phone)?.person.person_id;
+    const asReceiver = p.receive_person_id !== undefined;
+    if (me === undefined || String(me) !== (asReceiver ? p.receive_person_id : p.send_person_id)) return { status: 1, list: [] };
+    const status = p.status === '' || p.status === '0' || p.status === undefined ? null : Number(p.status);
+    const page = Math.max(0, Math.floor(Number(p.pageSize)) || 0);
+    const rows = bookings
+      .filter((b) => (asReceiver ? b.receive_person_id : b.send_person_id) === me && (status === null || b.status === status))
+      .sort((a, b) => b.create_time - a.create_time || b.shopyuyue_id - a.shopyuyue_id)
+      .slice(page * DELIVERY_PAGE_LENGTH, (page + 1) * DELIVERY_PAGE_LENGTH);
+    return { status: 1, list: rows.map(row) };
+  });
+
+  route(app, 'ShopManage/get_shopyuyue_one', (p) => {
+    const a = partyOf(p);
+    if (!a) return tokenRefused;
+    if (!a.b || !a.side) return { status: 0, list: {}, err: '预约不存在' };
+    return { status: 1, list: row(a.b) };
+  });
+
+  route(app, 'ShopManage/save_shopyuyue', (p) => {
+    const a = partyOf(p);
+    if (!a) return tokenRefused;
+    const { b, side, user } = a;
+    if (!b || !side) return refused('预约不存在');
+    const senderForm = p.send_danjuimg !== undefined;
+    if (senderForm) {
+      if (side !== 'send' || !(b.status === 2 || (b.status === 3 && b.send_danjuimg === '')) || !p.send_danjuimg) return refused('提交失败,请重试');
+      Object.assign(b, { send_danjuimg: p.send_danjuimg, send_danjuimg2: p.send_danjuimg2 ?? '', status: 3, end_time: b.end_time || now() });
+      return done('提交成功');
+    }
+    if (side !== 'receive') return refused('只有接货方可以操作');
+    if (p.status === '2') {
+      if (b.status !== 1) return refused('该预约不能接单');
+      if (balance(user) < b.receiveFeeFen) return refused('余额不足，请先充值');
+      setBalance(user, balance(user) - b.receiveFeeFen);
+      Object.assign(b, { status: 2, receive_time: now() });
+      return done('接单成功');
+    }
+    if (p.status !== '3' || !(b.status === 2 || (b.status === 3 && b.receive_danjuimg === ''))) return refused('该预约不能确认卸货');
+    if (!p.receive_danjuimg) return refused('请上传送货单据');
+    const num = productFen(p.end_num ?? '', '1');
+    const price = productFen(p.end_mallprice ?? '', '1');
+    const total = productFen(p.end_num ?? '', p.end_mallprice ?? '');
+    if (!num || !price || total === null || productFen(p.end_price ?? '', '1') !== total) return refused('成交总价不正确');
+    if (p.pay_id === '1') {
+      const sender = userOf(b.send_person_id);
+      if (balance(user) < total) return refused('余额不足，请先充值');
+      setBalance(user, balance(user) - total);
+      if (sender) setBalance(sender, balance(sender) + total);
+    } else if (p.pay_id !== '2') return refused('请选择支付方式');
+    Object.assign(b, { status: 3, end_time: now(), end_num: p.end_num, end_mallprice: p.end_mallprice, endFen: total, receive_danjuimg: p.receive_danjuimg, receive_danjuimg2: p.receive_danjuimg2 ?? '' });
+    return done('确认卸货成功');
+  });
+
+  route(app, 'ShopManage/qx_shopyuyue', (p) => {
+    const a = partyOf(p);
+    if (!a) return tokenRefused;
+    if (!a.b || a.side !== 'send' || a.b.status !== 1) return refused('该预约不能取消');
+    a.b.status = 4;
+    setBalance(a.user, balance(a.user) + a.b.feeFen);
+    return done('已取消发货');
+  });
+
+  const counter = (side: 'receive' | 'send', status: number) => (p: Record<string, string>) => {
+    const user = authUser(db, p);
+    if (!user) return tokenRefused;
+    const me = contactOf(user.phone)?.person.person_id;
+    return bookings.filter((b) => (side === 'receive' ? b.receive_person_id : b.send_person_id) === me && b.status === status).length;
+  };
+  route(app, '/Message/get_myreceive_message_status1_num', counter('receive', 1));
+  route(app, '/Message/get_myreceive_message_status2_num', counter('receive', 2));
+  route(app, '/Message/get_mysend_message_status1_num', counter('send', 1));
+  route(app, '/Message/get_mysend_message_status2_num', counter('send', 2));
+}
