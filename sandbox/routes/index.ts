@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
+import { collectorBookingRoutes } from './collector-bookings';
 import { counterRoutes } from './counters';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
@@ -39,4 +40,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   addressRoutes,
   lotRoutes,
   shopRoutes,
+  collectorBookingRoutes,
 ];

@@ -72,7 +72,7 @@ describe('collector booking readers', () => {
     expect(b?.userFeipinge).toEqual(shop);
   });
 
-  it.each([null, {}, [], 'null', 0])('reads no booking from %j', (reply) => expect(readCollectorBookingOne(reply)).toBeNull());
+  it.each([null, {}, [], 'null', 0, { status: 0, err: '登录已失效，请重新登录' }])('reads no booking from %j', (reply) => expect(readCollectorBookingOne(reply)).toBeNull());
 
   it.each([
     [{ status: 1, msg: 'ok', err: 'no', feipinge_mobile: '2', yuyue_mobile: '1' }, { done: true, text: 'ok', feipinge_mobile: '2', yuyue_mobile: '1' }],

@@ -93,10 +93,10 @@ export function readCollectorBooking(r: Record<string, unknown>): CollectorBooki
 /** A page of bookings: the rows that are objects. */
 export const readCollectorBookings = (reply: unknown): CollectorBooking[] => listReply<unknown>(reply).filter(isObject).map(readCollectorBooking);
 
-/** The detail's booking, or null when the reply holds none. */
+/** The detail's booking, or null when the reply holds none (a refusal names no booking id). */
 export function readCollectorBookingOne(reply: unknown): CollectorBooking | null {
   const r = recordReply<unknown>(reply);
-  return isObject(r) ? readCollectorBooking(r) : null;
+  return isObject(r) && str(r.yuyue_id) !== '' ? readCollectorBooking(r) : null;
 }
 
 /** A create or a status change: done, the text to show, and the parties to notify. */
