@@ -32,6 +32,7 @@ import * as accountApi from '@/account/api';
 import * as merchantApi from '@/shops/merchant/api';
 import * as quotesApi from '@/quotes/api';
 import * as deliveryApi from '@/quotes/delivery/api';
+import * as collectorApi from '@/quotes/collector/api';
 import * as imDo from '@/messaging/js/im/do';
 import { readConversationList, readRecords } from '@/messaging/js/im/common';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
@@ -224,6 +225,10 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'one quote', read: (r): quotesApi.QuoteOne => quotesApi.readQuoteOne(r), gives: (o) => isRecordOrNull((o as quotesApi.QuoteOne).quote) && isText((o as quotesApi.QuoteOne).err) },
   { name: 'other quotes', read: quotesApi.readOtherQuotes, gives: (v) => v === null || isRows(v) },
   { name: 'quote grades', read: (r) => [...quotesApi.readPriceRows(r), ...quotesApi.contentLines(r)], gives: (o) => (o as unknown[]).every((x) => isText(x) || replies.isObject(x)) },
+  { name: 'collector bookings', read: collectorApi.readCollectorBookings, gives: isRows },
+  { name: 'one collector booking', read: collectorApi.readCollectorBookingOne, gives: isRecordOrNull },
+  { name: 'collector write', read: collectorApi.readCollectorWrite, gives: (r) => replies.isObject(r) && isText(r.text) && isText(r.feipinge_mobile) },
+  { name: 'collector summary lines', read: collectorApi.summaryLines, gives: (o) => (o as unknown[]).every(isText) },
   { name: 'quote write', read: (r) => [quotesApi.readWrite(r), quotesApi.readBareDone(r)], gives: (o) => replies.isObject((o as unknown[])[0]) && typeof (o as unknown[])[1] === 'boolean' },
   { name: 'readShopRows', read: shopsApi.readShopRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
   { name: 'readShopRecord', read: shopsApi.readShopRecord, gives: isRecordOrNull },

@@ -6,6 +6,7 @@ import { addressRoutes } from './addresses';
 import { appmanageRoutes } from './appmanage';
 import { chatRoutes } from './chat';
 import { deliveryRoutes } from './deliveries';
+import { collectorBookingRoutes } from './collector-bookings';
 import { counterRoutes } from './counters';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
@@ -41,4 +42,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   addressRoutes,
   lotRoutes,
   shopRoutes,
+  collectorBookingRoutes,
 ];
