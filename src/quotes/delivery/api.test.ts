@@ -6,7 +6,6 @@ import {
   getDeliveryCount,
   getShopyuyueList,
   getShopyuyueOne,
-  multiplyMoney,
   readBadge,
   readDeliveryOne,
   readDeliveryRows,
@@ -18,27 +17,6 @@ import {
 import { deliveryStatusText } from './types';
 
 const s = { phone: '13800000001', token: 'tok' };
-
-describe('exact money', () => {
-  it.each<[unknown, unknown, string | null]>([
-    ['10.5', '0.15', '1.58'],
-    ['9.45', '1850.5', '17487.23'],
-    ['1.15', '100', '115.00'],
-    ['40', '0.25', '10.00'],
-    ['5', '0', '0.00'],
-    ['0.005', '1', '0.01'],
-    ['0.004', '1', '0.00'],
-    ['1000', '1850.55', '1850550.00'],
-    [' 2 ', 3, '6.00'],
-    ['-1', '2', null],
-    ['1e3', '2', null],
-    ['', '2', null],
-    ['abc', '2', null],
-    [null, '2', null],
-  ])('%s × %s', (a, b, out) => {
-    expect(multiplyMoney(a, b)).toBe(out);
-  });
-});
 
 const draft: DeliveryDraft = {
   fahuo_shop_cateid: '3', send_person_id: '11', receive_person_id: '22', goods_two_cate_name: 'A级', fahuo_number: '40', fuwu_shop_name: '某厂',

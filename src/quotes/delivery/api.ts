@@ -5,32 +5,7 @@ import { countReply, isSuccess, isObject, textOf, wrappedList, wrappedRecord } f
 import { DELIVERY_TEXT_FIELDS, type DeliveryBooking, type DeliverySide } from './types';
 
 export { callApi, sessionOf } from '@/goods/api';
-
-// ---- Exact money ----
-
-/** A non-negative decimal text as a scaled integer: digits and the count of decimals. */
-function scaled(text: string): { n: bigint; places: number } | null {
-  const m = /^(\d+)(?:\.(\d+))?$/.exec(text.trim());
-  if (!m) return null;
-  const frac = m[2] ?? '';
-  return { n: BigInt(m[1]! + frac), places: frac.length };
-}
-
-/**
- * The product of two decimal texts, rounded half up to 2 decimals, as "x.yy"; null when either
- * is not a plain non-negative decimal. Scaled integers, so 10.5 × 0.15 is "1.58", never "1.57".
- */
-export function multiplyMoney(a: unknown, b: unknown): string | null {
-  const x = scaled(str(a));
-  const y = scaled(str(b));
-  if (!x || !y) return null;
-  const places = x.places + y.places;
-  const product = x.n * y.n;
-  const fen = places <= 2 ? product * 10n ** BigInt(2 - places) : (product + 5n * 10n ** BigInt(places - 3)) / 10n ** BigInt(places - 2);
-  const whole = fen / 100n;
-  const cents = (fen % 100n).toString().padStart(2, '0');
-  return `${whole}.${cents}`;
-}
+export { multiplyMoney } from '@/frame/js/money';
 
 // ---- Builders ----
 
