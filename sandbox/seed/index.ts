@@ -7,6 +7,7 @@ import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
+import { goodsBookings, type GoodsBookingsSeed } from './goods-bookings';
 import { im, type ImSeed } from './im';
 import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
@@ -14,7 +15,7 @@ import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
-export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsBookingsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -34,9 +35,11 @@ export interface Seed {
   im: ImSeed;
   addresses: SeedAddress[];
   contents: SeedContent[];
+  /** Bookings of visits on lots, the loading carts and their orders. */
+  goodsBookings: GoodsBookingsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, goodsBookings };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {
