@@ -459,6 +459,19 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
       await app.tap('立即预约上门', { in: 'item_yuyue' });
     },
   },
+  { name: 'goods bookings: the booker\'s list', path: 'User/get_yuyue_list', boot: { keys: STATION }, act: openPage('Home/user_yuyue_list') },
+  { name: 'goods bookings: the merchant\'s list', path: 'User/get_yuyue_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_sold_list') },
+  { name: 'goods booking detail: the booker\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2101' } }, act: openPage('Home/user_yuyue_detail') },
+  { name: 'goods booking detail: the owner\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2109' } }, act: openPage('Home/user_sold_detail') },
+  {
+    name: 'goods booking detail: a change',
+    path: 'User/update_goods_yuyue',
+    boot: { keys: { ...STATION, yuyue_id: '2109' } },
+    act: async (app) => {
+      await openPage('Shop_manage/shop_sold_detail')(app);
+      await app.tap('确认金额，完成交易', { in: 'shop_sold_detail' });
+    },
+  },
   { name: 'cart: the lines', path: 'Car/get_car', boot: { keys: HOUSEHOLD }, act: openPage('car') },
   { name: 'cart: the addresses', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: openPage('car') },
   {
