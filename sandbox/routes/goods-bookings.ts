@@ -58,6 +58,12 @@ function approved(db: Db, phone: string): boolean {
 
 const isParty = (b: SeedGoodsBooking, phone: string) => b.buy_mobile === phone || b.sold_mobile === phone;
 
+/** A completed goods booking's rater (its booker) and the party rated (the lot's owner); null for any other. */
+export function ratedGoodsBooking(db: Db, yuyueId: string): { rater: string; rated: string } | null {
+  const b = db.goodsBookings.bookings.find((x) => String(x.yuyue_id) === yuyueId);
+  return b && b.status === 2 ? { rater: b.buy_mobile, rated: b.sold_mobile } : null;
+}
+
 export function goodsBookingRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
   const store = db.goodsBookings;
