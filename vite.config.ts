@@ -35,8 +35,37 @@ function vantStylesOnDemand(): Plugin {
   };
 }
 
+/**
+ * Fonts inlined into the stylesheet as data (Vant's icon font, 34 kB of base64) become files of
+ * their own: the stylesheet blocks the first paint, while a font loads only once a glyph needs it.
+ */
+function fontsOutOfCss(): Plugin {
+  return {
+    name: 'oltrava:fonts-out-of-css',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const emitted = new Map<string, string>();
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+        const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+        const out = css.replace(/url\(\s*["']?data:font\/(woff2?)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g, (_m, ext: string, data: string) => {
+          let name = emitted.get(data);
+          if (!name) {
+            const ref = this.emitFile({ type: 'asset', name: `icon-font.${ext}`, source: Buffer.from(data, 'base64') });
+            name = this.getFileName(ref);
+            emitted.set(data, name);
+          }
+          // Both sit in the assets folder, so the font's address is relative to the stylesheet.
+          return `url(${name.slice(name.lastIndexOf('/') + 1)})`;
+        });
+        if (out !== css) asset.source = out;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), vantStylesOnDemand()],
+  plugins: [vue(), vantStylesOnDemand(), fontsOutOfCss()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
 });
