@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../index';
 import { makeSeed } from '../seed';
-import { productFen } from './deliveries';
+import { productFen } from '../fen';
 
 type Q = Record<string, string>;
 // Replies differ by endpoint (records, lists, bare counts); each test reads the fields it checks.

@@ -6,6 +6,7 @@ import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedDelivery, SeedUser } from '../seed';
 import { kindName } from './market';
 import { parseContent, quoteContent } from './quotes';
+import { productFen } from '../fen';
 
 const refused = (err: string) => ({ status: 0, msg: '', err });
 const done = (msg: string) => ({ status: 1, msg, err: '' });
@@ -13,18 +14,6 @@ const done = (msg: string) => ({ status: 1, msg, err: '' });
 export const DELIVERY_PAGE_LENGTH = 6;
 /** The receiver's fee per ton, taken on acceptance. */
 const RECEIVE_RATE = '0.25';
-
-/** Whole fen of a × b (decimal texts), rounded half up; null when either is no plain decimal. */
-export function productFen(a: string, b: string): number | null {
-  const parts = [a, b].map((t) => /^(\d+)(?:\.(\d+))?$/.exec(t.trim()));
-  if (!parts[0] || !parts[1]) return null;
-  const [x, y] = parts.map((m) => ({ n: BigInt(m![1]! + (m![2] ?? '')), places: (m![2] ?? '').length }));
-  const places = x!.places + y!.places;
-  const p = x!.n * y!.n * 100n;
-  const scale = 10n ** BigInt(places);
-  const fen = (p * 2n + scale) / (scale * 2n);
-  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : null;
-}
 
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 

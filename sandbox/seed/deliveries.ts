@@ -1,6 +1,7 @@
 // Truck deliveries between the seeded merchants: every state, with and without each side's
 // documents, and enough of them for the factory's and the station's tabs to page. Amounts are
 // whole fen; times are seconds since 1970.
+import { productFen } from '../fen';
 
 /** A delivery booking as the sandbox keeps it. */
 export interface SeedDelivery {
@@ -101,8 +102,8 @@ const dayText = (secs: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-/** Fen of tons × yuan per ton; the seed's figures are chosen so no product falls near half a fen. */
-const fenOf = (tons: string, rate: string) => Math.round(Number(tons) * Number(rate) * 100);
+/** Fen of tons × yuan per ton, exact and rounded half up as the routes book it. */
+const fenOf = (tons: string, rate: string) => productFen(tons, rate) ?? 0;
 
 export const deliveries: SeedDelivery[] = LINES.map((l, i) => {
   const made = day(l.made.slice(0, 10), l.made.slice(11));
