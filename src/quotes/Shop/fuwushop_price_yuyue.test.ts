@@ -62,6 +62,24 @@ describe('the delivery booking form', () => {
     expect(app.ids()).not.toContain(FORM);
     expect(app.keys.get('pricename')).toBeUndefined();
     expect(app.keys.get('pricevalue')).toBeUndefined();
+    // The notices' toasts arrive after the form has closed.
+    expect(app.toasts()).toEqual(expect.arrayContaining(['已发送系统消息提醒对方！', '已发送短信给对方进行提醒！']));
+  });
+
+  it('warns while typing: below 5 and above 1000 keep the fee, a seven-digit weight is cut to six', async () => {
+    const app = await openForm('502');
+    const weight = () => app.element(FORM).querySelector<HTMLInputElement>('.booking__weight input')!.value;
+    await app.type('.booking__weight input', '4.9', { in: FORM });
+    expect([lastToast(app), app.shows('￥0.00', FORM)]).toEqual(['发货重量不能少于5吨', true]);
+    await app.type('.booking__weight input', '40', { in: FORM });
+    expect(app.shows('￥10.00', FORM)).toBe(true);
+    await app.type('.booking__weight input', '1234567', { in: FORM });
+    expect([lastToast(app), weight(), app.shows('￥10.00', FORM)]).toEqual(['发货重量不能大于1000吨', '123456', true]);
+    // The button refuses a weight above the limit: the fee shown is not this weight's.
+    await pickGrade(app, '黄板纸 1900元/吨');
+    await app.tap('立即预约发货', { in: FORM });
+    expect(lastToast(app)).toBe('发货重量不能大于1000吨');
+    expect(app.requests('shop/add_shop_yuyue')).toHaveLength(0);
   });
 
   it('ignores a second tap while the booking is out', async () => {
