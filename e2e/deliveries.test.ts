@@ -79,7 +79,6 @@ describe('truck deliveries in Chromium', () => {
     await frame.getByRole('tab').filter({ hasText: '待接单' }).click();
     const list = f.locator(win('fuwushop_myreceive_list'));
     await expect.poll(() => list.locator('.shipment').first().innerText()).toContain('发货重量：40吨');
-    await f.screenshot({ path: '/tmp/shots/deliveries-receive-list.png' }).catch(() => undefined);
     await list.locator('.shipment').first().click();
     const detail = f.locator(win('fuwushop_myreceive_detail'));
     await detail.getByRole('button', { name: '确认接单' }).click();
@@ -92,7 +91,6 @@ describe('truck deliveries in Chromium', () => {
     await expect.poll(() => detail.locator('.shipment-detail__total input').inputValue()).toBe('17487.23');
     await document(f, detail.locator('[data-slot="0"]'));
     await detail.getByText('线下支付').click();
-    await f.screenshot({ path: '/tmp/shots/deliveries-settle.png' }).catch(() => undefined);
     await detail.getByRole('button', { name: '确认完成卸货' }).dblclick();
     await toast(f, '确认卸货成功');
     await detail.waitFor({ state: 'detached' });
