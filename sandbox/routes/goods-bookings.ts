@@ -7,7 +7,7 @@ import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../cont
 import type { SeedLot } from '../seed/goods';
 import type { SeedGoodsBooking } from '../seed/goods-bookings';
 import type { SeedUser } from '../seed/users';
-import { productFen } from './deliveries';
+import { dec, equal, plus, positive, productFen, times, type Dec } from '../fen';
 import { lotAddress, pageOf, shopOf } from './market';
 
 /** What the creation answers besides the owner's phone. */
@@ -16,29 +16,6 @@ const SHORT = 4;
 const FAILED = 0;
 const VISIT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const WHOLE = /^\d{1,6}$/;
-
-// ---- Exact decimals, as scaled integers ----
-
-interface Dec {
-  n: bigint;
-  places: number;
-}
-
-function dec(text: string | undefined): Dec | null {
-  const m = /^(\d{1,12})(?:\.(\d{1,8}))?$/.exec((text ?? '').trim());
-  return m ? { n: BigInt(m[1]! + (m[2] ?? '')), places: (m[2] ?? '').length } : null;
-}
-const at = (d: Dec, places: number) => d.n * 10n ** BigInt(places - d.places);
-const equal = (a: Dec, b: Dec) => {
-  const places = Math.max(a.places, b.places);
-  return at(a, places) === at(b, places);
-};
-const times = (a: Dec, b: Dec): Dec => ({ n: a.n * b.n, places: a.places + b.places });
-const plus = (a: Dec, b: Dec): Dec => {
-  const places = Math.max(a.places, b.places);
-  return { n: at(a, places) + at(b, places), places };
-};
-const positive = (d: Dec | null): d is Dec => d !== null && d.n > 0n;
 
 const nowSecs = () => Math.floor(Date.now() / 1000);
 const balanceOf = (u: SeedUser) => Math.round((u.money ?? 0) * 100);

@@ -3,6 +3,7 @@ import { addresses, type SeedAddress } from './addresses';
 import { release, type SeedRelease } from './app';
 import { chats, type SeedChat } from './chat';
 import { contents, type SeedContent } from './contents';
+import { deliveries, type SeedDelivery } from './deliveries';
 import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
@@ -15,6 +16,7 @@ import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
+export type { SeedDelivery };
 export type { FeedSeed, FollowsSeed, GoodsBookingsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
@@ -35,11 +37,13 @@ export interface Seed {
   im: ImSeed;
   addresses: SeedAddress[];
   contents: SeedContent[];
+  /** Truck deliveries between the seeded merchants. */
+  deliveries: SeedDelivery[];
   /** Bookings of visits on lots, the loading carts and their orders. */
   goodsBookings: GoodsBookingsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, goodsBookings };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, deliveries, goodsBookings };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {
