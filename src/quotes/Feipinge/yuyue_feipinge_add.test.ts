@@ -128,7 +128,9 @@ describe('the booking form', () => {
       sms: [[COLLECTOR_PHONE, '居家户(13800000001)', '39174']],
     });
     expect(app.toasts()).toContain('预约成功');
+    // The item picker goes with the form it served.
     expect(app.ids()).not.toContain(FORM);
+    expect(app.ids()).not.toContain(PICKER);
   });
 
   it('ignores a second tap while the booking is out', async () => {
