@@ -2,7 +2,7 @@
 // only by their two parties, and closed or confirmed by them. Every request names its caller by
 // phone and token; the acting party is known from the token, never from what the request says.
 import type { Hono } from 'hono';
-import type { CollectorBooking } from '../../src/quotes/collector/types';
+import { CLOSE_SUFFIX, type CollectorBooking } from '../../src/quotes/collector/types';
 import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
 import type { SeedCollectorBooking } from '../seed';
 import { headAddress, pageOf, shopOf } from './market';
@@ -12,6 +12,8 @@ export const COLLECTOR_PAGE_LENGTH = 5;
 /** What a booking costs the collector, in yuan. */
 const SERVER_PRICE = 0.25;
 const STORED_LINE_END = '<BR>';
+/** Either party's mark at the end of a closing reason. */
+const SUFFIXES = /(\(回收哥拒绝\)|\(居家户取消\))+$/;
 const refused = (err: string) => ({ status: 0, msg: '', err });
 
 /** A booking as stored: the app's text fields, with the id, status, fee and times as numbers (times in seconds). */
@@ -158,10 +160,11 @@ export function collectorBookingRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!isOpen(b)) return refused('该预约已结束');
     const parties = { feipinge_mobile: b.feipinge_mobile, yuyue_mobile: b.yuyue_mobile };
     if (p.status === '3') {
-      const reason = p.close_liyou ?? '';
+      // The closing party's mark comes from who the caller is, whatever the reason says.
+      const reason = (p.close_liyou ?? '').replace(SUFFIXES, '');
       if (reason === '') return refused('请选择取消交易的原因');
       b.status = 3;
-      b.close_liyou = reason;
+      b.close_liyou = reason + (caller.phone === b.feipinge_mobile ? CLOSE_SUFFIX.collector : CLOSE_SUFFIX.household);
       b.close_time = seconds(new Date());
       return { status: 1, msg: '已关闭该预约', err: '', ...parties };
     }

@@ -224,6 +224,17 @@ describe('the item picker', () => {
     expect(app.shows('纸箱：1-5公斤', FORM)).toBe(false);
   });
 
+  it('from the shop detail lists the collector\'s first related quote, not the quote named last', async () => {
+    const app = await bootApp({ keys: { ...HOUSEHOLD, shop_id: '11', price_id: '501' } });
+    app.host.open('Shop/shop_detail', { id: 'shop_detail' });
+    await app.settle();
+    await app.tap('预约上门收货', { in: 'shop_detail' });
+    await app.tap('选择欲售货物分类 >', { in: FORM });
+    expect(app.requests('ShopManage/get_price_one').at(-1)!.params).toEqual({ price_id: COLLECTOR_QUOTE });
+    expect(app.shows('纸箱', PICKER)).toBe(true);
+    expect(app.shows('易拉罐', PICKER)).toBe(true);
+  });
+
   it.each([
     ['no range chosen', COLLECTOR_QUOTE, undefined, 2],
     ['a quote without grades', COLLECTOR_QUOTE, { status: 1, list: { price_id: 504, phone: COLLECTOR_PHONE, person_phone: COLLECTOR_PHONE, content2: [] } }, 0],
