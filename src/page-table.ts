@@ -134,6 +134,10 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'Shop_manage/shop_price', sub: 'quotes', ids: ['shop_price'], title: '我的收购价格', reach: 'live' },
   { path: 'Shop_manage/fuwushop_mysend', sub: 'quotes', ids: ['fuwushop_mysend'], title: '我的发货', reach: 'live' },
   { path: 'Shop_manage/fuwushop_myreceive', sub: 'quotes', ids: ['fuwushop_myreceive'], title: '我的接货', reach: 'live' },
+  { path: 'Shop_manage/fuwushop_myreceive_list', sub: 'quotes', ids: ['fuwushop_myreceive_list'], title: '我的接货列表', reach: 'live' }, // title ours
+  { path: 'Shop_manage/fuwushop_myreceive_detail', sub: 'quotes', ids: ['fuwushop_myreceive_detail'], title: '我的接货 - 接货详情', reach: 'live' },
+  { path: 'Shop_manage/fuwushop_mysend_list', sub: 'quotes', ids: ['fuwushop_mysend_list'], title: '我的发货列表', reach: 'live' }, // title ours
+  { path: 'Shop_manage/fuwushop_mysend_detail', sub: 'quotes', ids: ['fuwushop_mysend_detail'], title: '我的发货 - 发货详情', reach: 'live' },
   { path: 'Feipinge/yuyue_feipinge_add', sub: 'quotes', ids: ['yuyue_feipinge_add'], title: '预约回收哥上门收货', reach: 'live' },
   { path: 'Shop/fuwushop_price_yuyue', sub: 'quotes', ids: ['fuwushop_price_yuyue'], title: '预约发货', reach: 'live' },
   { path: 'Shop/shop_price_selectpricename', sub: 'quotes', ids: ['shop_price_selectpricename'], title: '报价类别', reach: 'live' },

@@ -340,6 +340,17 @@ const openPage = (path: string) => async (app: TestApp) => {
   await app.settle();
 };
 
+// The station sends and the factory receives the seeded shipments.
+const SENDER = { ...STATION, kavori_person_id: '102', kavori_shop_cateid: '3', kavori_money: '2680' };
+const RECEIVER = { kavori_login: '13800000006', token: 'tk-factory-6a90', kavori_person_id: '105' };
+
+/** Opens a shipment frame and, over it, the detail of the booking in `shopyuyue_id`, then taps its button. */
+const shipmentAction = (frame: string, button: string) => async (app: TestApp) => {
+  await openPage(`Shop_manage/${frame}`)(app);
+  await openPage(`Shop_manage/${frame}_detail`)(app);
+  await app.tap(button, { in: `${frame}_detail` });
+};
+
 /** Opens "我的" and taps one of its rows, then does what follows. */
 const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async (app: TestApp) => {
   await app.tap('我的', { in: 'index' });
@@ -448,6 +459,30 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
   { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price') },
   { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit') },
+  { name: 'delivery form: the quote', path: 'ShopManage/get_price_one', boot: { keys: { ...SENDER, price_id: '502' } }, act: openPage('Shop/fuwushop_price_yuyue') },
+  { name: 'grade picker', path: 'ShopManage/get_price_one', boot: { keys: { ...SENDER, price_id: '502' } }, act: openPage('Shop/shop_price_selectpricename') },
+  {
+    name: 'delivery form: the booking',
+    path: 'shop/add_shop_yuyue',
+    boot: { keys: { ...SENDER, price_id: '502' } },
+    act: async (app) => {
+      await openPage('Shop/fuwushop_price_yuyue')(app);
+      await app.tapSelector('.booking__grade', { in: 'fuwushop_price_yuyue' });
+      await app.tap('黄板纸 1900元/吨', { in: 'shop_price_selectpricename' });
+      await app.type('.booking__weight input', '40', { in: 'fuwushop_price_yuyue' });
+      await app.type('.booking__truck input', '浙A12345', { in: 'fuwushop_price_yuyue' });
+      await app.tap('点击选择预估到达时间', { in: 'fuwushop_price_yuyue' });
+      await app.tap('确认', { in: 'fuwushop_price_yuyue' });
+      await app.tap('立即预约发货', { in: 'fuwushop_price_yuyue' });
+    },
+  },
+  { name: 'receiver\'s shipments', path: 'Shop/get_shopyuyue_list', boot: { keys: RECEIVER }, act: openPage('Shop_manage/fuwushop_myreceive') },
+  { name: 'receiver\'s shipments: a badge', path: '/Message/get_myreceive_message_status1_num', boot: { keys: RECEIVER }, act: openPage('Shop_manage/fuwushop_myreceive') },
+  { name: 'sender\'s shipments', path: 'Shop/get_shopyuyue_list', boot: { keys: SENDER }, act: openPage('Shop_manage/fuwushop_mysend') },
+  { name: 'sender\'s shipments: a badge', path: '/Message/get_mysend_message_status2_num', boot: { keys: SENDER }, act: openPage('Shop_manage/fuwushop_mysend') },
+  { name: 'shipment detail', path: 'ShopManage/get_shopyuyue_one', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, act: openPage('Shop_manage/fuwushop_myreceive_detail') },
+  { name: 'shipment detail: accept', path: 'ShopManage/save_shopyuyue', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, act: shipmentAction('fuwushop_myreceive', '确认接单') },
+  { name: 'shipment detail: cancel', path: 'ShopManage/qx_shopyuyue', boot: { keys: { ...SENDER, shopyuyue_id: '9001' } }, act: shipmentAction('fuwushop_mysend', '取消发货') },
   { name: 'collector booking: the default address', path: 'User/get_address_default', boot: { keys: COLLECTOR_FORM }, act: openPage('Feipinge/yuyue_feipinge_add') },
   { name: 'collector booking: the item picker', path: 'ShopManage/get_price_one', boot: { keys: COLLECTOR_FORM }, act: pickCollectorGoods },
   {

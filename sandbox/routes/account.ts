@@ -259,8 +259,6 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
       const user = authUser(db, p);
       return user ? count(user) : tokenRefused;
     });
-  counter('Message/get_myreceive_message_num', (u) => u.unreadReceive ?? 0);
-  counter('Message/get_mysend_message_num', (u) => u.unreadSend ?? 0);
   counter('User/get_money_sum', (u) => u.money ?? 0);
   counter('User/get_integral_sum', (u) => u.integral ?? 0);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../index';
-import { productFen } from './deliveries';
+import { makeSeed } from '../seed';
+import { productFen } from '../fen';
 
 type Q = Record<string, string>;
 // Replies differ by endpoint (records, lists, bare counts); each test reads the fields it checks.
@@ -24,6 +25,9 @@ const balance = async (s: Sandbox, who: { phone: string; token: string }) => {
   expect(typeof money).toBe('number');
   return money as number;
 };
+
+/** A market without deliveries yet. */
+const fresh = () => createSandbox({ seed: makeSeed({ deliveries: [] }) });
 
 async function booked(s: Sandbox, over: Q = {}): Promise<string> {
   expect(await call(s, 'shop/add_shop_yuyue', booking(over))).toMatchObject({ status: 1 });
@@ -49,14 +53,14 @@ describe('booking a delivery', () => {
     ['a wrong fee', { end_fuwu_price: '9.99' }, null],
     ['no truck', { truck_number: '' }, null],
   ])('refuses %s and takes nothing', async (_, over) => {
-    const s = createSandbox();
+    const s = fresh();
     const before = await balance(s, STATION);
     expect((await call(s, 'shop/add_shop_yuyue', booking(over))).status).not.toBe(1);
     expect(await balance(s, STATION)).toBe(before);
   });
 
   it('takes the fee once, refuses the same booking twice and returns the fee on cancel', async () => {
-    const s = createSandbox();
+    const s = fresh();
     const before = await balance(s, STATION);
     const id = await booked(s);
     expect(await balance(s, STATION)).toBeCloseTo(before - 10, 2);
@@ -74,7 +78,7 @@ describe('following a booking', () => {
   const settle = (id: string, over: Q = {}): Q => ({ ...DEALER, shopyuyue_id: id, receive_danjuimg: 'a.jpg', receive_danjuimg2: '', end_num: '9.45', end_mallprice: '1850.5', end_price: '17487.23', pay_id: '2', status: '3', ...over });
 
   it('shows a booking to its parties only', async () => {
-    const s = createSandbox();
+    const s = fresh();
     const id = await booked(s);
     expect((await call(s, 'ShopManage/get_shopyuyue_one', { ...DEALER, shopyuyue_id: id })).list).toMatchObject({ send_person_name: '张站长', receive_person_name: '方经理', end_fuwu_price: '10.00', status: 1 });
     expect((await call(s, 'ShopManage/get_shopyuyue_one', { ...OTHER, shopyuyue_id: id })).status).toBe(0);
@@ -84,7 +88,7 @@ describe('following a booking', () => {
   });
 
   it('refuses wrong transitions, a wrong total and a second settlement', async () => {
-    const s = createSandbox();
+    const s = fresh();
     const id = await booked(s);
     const save = (q: Q) => call(s, 'ShopManage/save_shopyuyue', q).then((r) => r.status);
     expect(await save(settle(id))).toBe(0); // not yet accepted
@@ -107,5 +111,56 @@ describe('following a booking', () => {
     expect(await save({ ...DEALER, shopyuyue_id: id, send_danjuimg: 'b.jpg', send_danjuimg2: '', status: '3' })).toBe(0);
     expect(await save({ ...STATION, shopyuyue_id: id, send_danjuimg: 'b.jpg', send_danjuimg2: '', status: '3' })).toBe(1);
     expect(await save({ ...STATION, shopyuyue_id: id, send_danjuimg: 'c.jpg', send_danjuimg2: '', status: '3' })).toBe(0);
+  });
+});
+
+describe('the seeded shipments', () => {
+  const FACTORY = { phone: '13800000006', token: 'tk-factory-6a90' };
+  const list = async (s: Sandbox, q: Q) => (await call(s, 'Shop/get_shopyuyue_list', q)).list as Array<Record<string, unknown>>;
+
+  it('page the factory\'s tab and count each side\'s waiting states, the grid adding the two', async () => {
+    const s = createSandbox();
+    const waiting = { ...FACTORY, receive_person_id: '105', status: '1' };
+    const [first, second, third] = [await list(s, { ...waiting, pageSize: '0' }), await list(s, { ...waiting, pageSize: '1' }), await list(s, { ...waiting, pageSize: '2' })];
+    expect([first.length, second.length, third.length]).toEqual([6, 1, 0]);
+    expect(first.every((r) => r.status === 1 && r.receive_person_name === '周主任')).toBe(true);
+    expect(first[0]).toMatchObject({ send_person_name: '张站长', send_shop_catename: '回收站', truck_number: '浙A3K726' });
+    const counts = await Promise.all(
+      ['get_myreceive_message_status1_num', 'get_myreceive_message_status2_num', 'get_myreceive_message_num', 'get_mysend_message_num'].map((c) => call(s, '/Message/' + c, FACTORY)),
+    );
+    expect(counts).toEqual([7, 2, 9, 0]);
+    const station = await Promise.all(['get_mysend_message_status1_num', 'get_mysend_message_status2_num', 'get_mysend_message_num', 'get_myreceive_message_num'].map((c) => call(s, '/Message/' + c, STATION)));
+    expect(station).toEqual([5, 2, 7, 0]);
+    expect(await call(s, '/Message/get_mysend_message_num', { ...STATION, token: 'x' })).toMatchObject({ status: 0 });
+  });
+
+  it('hold unloaded ones with both sides\' documents, the receiver\'s alone and the sender\'s alone, and serve the documents', async () => {
+    const s = createSandbox();
+    const done = await list(s, { ...STATION, send_person_id: '102', status: '3', pageSize: '0' });
+    const docs = done.map((r) => [Boolean(r.receive_danjuimg), Boolean(r.send_danjuimg)]);
+    expect(docs).toEqual(expect.arrayContaining([[true, true], [true, false], [false, true]]));
+    const settled = done.find((r) => r.receive_danjuimg2)!;
+    expect(settled).toMatchObject({ end_num: '29.6', end_mallprice: '1880', end_price: '55648.00' });
+    const res = await s.fetch(new Request('http://sandbox.test' + String(settled.receive_danjuimg)));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('the sender may add documents to a booking the receiver settled, and the receiver settle one the sender documented first', async () => {
+    const s = createSandbox();
+    const done = await list(s, { ...FACTORY, receive_person_id: '105', status: '3', pageSize: '0' });
+    const receiverOnly = String(done.find((r) => r.receive_danjuimg && !r.send_danjuimg)!.shopyuyue_id);
+    const senderOnly = String(done.find((r) => !r.receive_danjuimg && r.send_danjuimg)!.shopyuyue_id);
+    const save = (q: Q) => call(s, 'ShopManage/save_shopyuyue', q).then((r) => r.status);
+    expect(await save({ ...STATION, shopyuyue_id: receiverOnly, send_danjuimg: 'b.jpg', send_danjuimg2: '', status: '3' })).toBe(1);
+    const settle = { ...FACTORY, shopyuyue_id: senderOnly, receive_danjuimg: 'a.jpg', receive_danjuimg2: '', end_num: '19.8', end_mallprice: '1900', end_price: '37620.00', pay_id: '2', status: '3' };
+    expect(await save(settle)).toBe(1);
+    expect(await save(settle)).toBe(0);
+  });
+
+  it('book a fee into the wallet log and back on a cancel', async () => {
+    const s = fresh();
+    const id = await booked(s);
+    await call(s, 'ShopManage/qx_shopyuyue', { ...STATION, shopyuyue_id: id, status: '4' });
+    expect(s.db.money.moneyLogs.filter((e) => e.phone === STATION.phone).slice(-2).map((e) => e.fen)).toEqual([-1000, 1000]);
   });
 });

@@ -3,9 +3,10 @@
 // bookings it is a party to. Amounts are kept and moved in whole fen.
 import type { Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
-import type { SeedUser } from '../seed/users';
+import type { SeedDelivery, SeedUser } from '../seed';
 import { kindName } from './market';
 import { parseContent, quoteContent } from './quotes';
+import { productFen } from '../fen';
 
 const refused = (err: string) => ({ status: 0, msg: '', err });
 const done = (msg: string) => ({ status: 1, msg, err: '' });
@@ -14,57 +15,21 @@ export const DELIVERY_PAGE_LENGTH = 6;
 /** The receiver's fee per ton, taken on acceptance. */
 const RECEIVE_RATE = '0.25';
 
-/** Whole fen of a × b (decimal texts), rounded half up; null when either is no plain decimal. */
-export function productFen(a: string, b: string): number | null {
-  const parts = [a, b].map((t) => /^(\d+)(?:\.(\d+))?$/.exec(t.trim()));
-  if (!parts[0] || !parts[1]) return null;
-  const [x, y] = parts.map((m) => ({ n: BigInt(m![1]! + (m![2] ?? '')), places: (m![2] ?? '').length }));
-  const places = x!.places + y!.places;
-  const p = x!.n * y!.n * 100n;
-  const scale = 10n ** BigInt(places);
-  const fen = (p * 2n + scale) / (scale * 2n);
-  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : null;
-}
-
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 
-interface Booking {
-  shopyuyue_id: number;
-  fahuo_phone: string;
-  fahuo_shop_cateid: string;
-  send_person_id: number;
-  receive_person_id: number;
-  pricename: string;
-  pricevalue: string;
-  fahuo_number: string;
-  fuwu_shop_name: string;
-  receive_address: string;
-  yuyue_time: string;
-  truck_number: string;
-  driver_name: string;
-  driver_phone: string;
-  feeFen: number;
-  receiveFeeFen: number;
-  status: number;
-  create_time: number;
-  receive_time: number;
-  end_time: number;
-  end_num: string;
-  end_mallprice: string;
-  endFen: number | null;
-  receive_danjuimg: string;
-  receive_danjuimg2: string;
-  send_danjuimg: string;
-  send_danjuimg2: string;
-}
+type Booking = SeedDelivery;
 
 export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
-  const bookings: Booking[] = [];
-  let nextId = 1;
+  const bookings = db.deliveries;
+  let nextId = Math.max(0, ...bookings.map((b) => b.shopyuyue_id)) + 1;
   const now = () => Math.floor(Date.now() / 1000);
   const balance = (u: SeedUser) => Math.round((u.money ?? 0) * 100);
-  const setBalance = (u: SeedUser, fen: number) => void (u.money = fen / 100);
+  /** Moves fen into (or, negative, out of) a wallet, with its line in the wallet log. */
+  const move = (u: SeedUser, fen: number, intro: string) => {
+    u.money = (balance(u) + fen) / 100;
+    db.money.moneyLogs.push({ phone: u.phone, intro, fen, at: now() });
+  };
 
   /** The contact person of this phone in an approved, open shop. */
   function contactOf(phone: string) {
@@ -128,9 +93,9 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
       b.fahuo_number === p.fahuo_number && b.truck_number === p.truck_number && b.yuyue_time === p.yuyue_time;
     if (bookings.some(same)) return refused('该预约已提交，请勿重复提交');
     if (balance(user) < feeFen) return refused('余额不足，请先充值');
-    setBalance(user, balance(user) - feeFen);
+    move(user, -feeFen, '预约发货服务费');
     bookings.push({
-      shopyuyue_id: nextId++, fahuo_phone: user.phone, fahuo_shop_cateid: String(me.shop.cate_id), send_person_id: me.person.person_id, receive_person_id: quote.person_id,
+      shopyuyue_id: nextId++, price_id: quote.price_id, fahuo_phone: user.phone, fahuo_shop_cateid: String(me.shop.cate_id), send_person_id: me.person.person_id, receive_person_id: quote.person_id,
       pricename: grade.pricename, pricevalue: grade.pricevalue, fahuo_number: p.fahuo_number!, fuwu_shop_name: quote.fuwu_shop_name ?? '', receive_address: quote.receive_address ?? '',
       yuyue_time: p.yuyue_time ?? '', truck_number: p.truck_number!, driver_name: p.driver_name ?? '', driver_phone: p.driver_phone ?? '', feeFen,
       receiveFeeFen: productFen(p.fahuo_number!, RECEIVE_RATE) ?? 0, status: 1, create_time: now(), receive_time: 0, end_time: 0,
@@ -186,7 +151,7 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
     if (p.status === '2') {
       if (b.status !== 1) return refused('该预约不能接单');
       if (balance(user) < b.receiveFeeFen) return refused('余额不足，请先充值');
-      setBalance(user, balance(user) - b.receiveFeeFen);
+      move(user, -b.receiveFeeFen, '接单服务费');
       Object.assign(b, { status: 2, receive_time: now() });
       return done('接单成功');
     }
@@ -199,8 +164,8 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
     if (p.pay_id === '1') {
       const sender = userOf(b.send_person_id);
       if (balance(user) < total) return refused('余额不足，请先充值');
-      setBalance(user, balance(user) - total);
-      if (sender) setBalance(sender, balance(sender) + total);
+      move(user, -total, '卸货结算付款');
+      if (sender) move(sender, total, '卸货结算收款');
     } else if (p.pay_id !== '2') return refused('请选择支付方式');
     Object.assign(b, { status: 3, end_time: now(), end_num: p.end_num, end_mallprice: p.end_mallprice, endFen: total, receive_danjuimg: p.receive_danjuimg, receive_danjuimg2: p.receive_danjuimg2 ?? '' });
     return done('确认卸货成功');
@@ -211,18 +176,36 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!a) return tokenRefused;
     if (!a.b || a.side !== 'send' || a.b.status !== 1) return refused('该预约不能取消');
     a.b.status = 4;
-    setBalance(a.user, balance(a.user) + a.b.feeFen);
+    move(a.user, a.b.feeFen, '取消发货退还服务费');
     return done('已取消发货');
   });
 
-  const counter = (side: 'receive' | 'send', status: number) => (p: Record<string, string>) => {
+  /** The caller's bookings on one side in one of the states; null without the caller's token. */
+  const count = (p: Record<string, string>, side: 'receive' | 'send', states: readonly number[]) => {
     const user = authUser(db, p);
-    if (!user) return tokenRefused;
+    if (!user) return null;
     const me = contactOf(user.phone)?.person.person_id;
-    return bookings.filter((b) => (side === 'receive' ? b.receive_person_id : b.send_person_id) === me && b.status === status).length;
+    return bookings.filter((b) => (side === 'receive' ? b.receive_person_id : b.send_person_id) === me && states.includes(b.status)).length;
   };
-  route(app, '/Message/get_myreceive_message_status1_num', counter('receive', 1));
-  route(app, '/Message/get_myreceive_message_status2_num', counter('receive', 2));
-  route(app, '/Message/get_mysend_message_status1_num', counter('send', 1));
-  route(app, '/Message/get_mysend_message_status2_num', counter('send', 2));
+  const counter = (path: string, side: 'receive' | 'send', states: readonly number[]) => route(app, path, (p) => count(p, side, states) ?? tokenRefused);
+  counter('/Message/get_myreceive_message_status1_num', 'receive', [1]);
+  counter('/Message/get_myreceive_message_status2_num', 'receive', [2]);
+  counter('/Message/get_mysend_message_status1_num', 'send', [1]);
+  counter('/Message/get_mysend_message_status2_num', 'send', [2]);
+  // The merchant grid's badges: each side's two waiting states together.
+  counter('/Message/get_myreceive_message_num', 'receive', [1, 2]);
+  counter('/Message/get_mysend_message_num', 'send', [1, 2]);
+
+  // The seeded delivery documents.
+  app.get('/public/img/danju/:file', (c) => {
+    const n = Number(/^(\d{1,2})\.svg$/.exec(c.req.param('file'))?.[1]);
+    if (!n) return c.notFound();
+    return c.body(documentPicture(n), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+}
+
+/** A delivery note drawn as a picture: a paper with its number. */
+function documentPicture(n: number): string {
+  const lines = [70, 95, 120, 145, 170].map((y) => `<rect x="30" y="${y}" width="${140 - (y % 3) * 20}" height="8" fill="#c9ced6"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="240" viewBox="0 0 200 240"><rect width="200" height="240" fill="#f4efe3"/><rect x="15" y="15" width="170" height="210" fill="#fff" stroke="#b9b2a0"/><text x="100" y="50" font-size="18" text-anchor="middle" fill="#333">送货单 No.${n}</text>${lines}<circle cx="150" cy="195" r="18" fill="none" stroke="#d33" stroke-width="3"/></svg>`;
 }

@@ -19,9 +19,6 @@ export interface SeedUser {
   devices?: string[];
   /** Device credentials issued at code logins; a code request with one of them logs in at once. */
   deviceKeys?: string[];
-  /** Unread notices on deliveries booked with the user, and on the user's own shipments. */
-  unreadReceive?: number;
-  unreadSend?: number;
   /** The password's salted hash; none for an account made by registration until a recovery sets one. */
   password?: PasswordHash;
 }
@@ -37,7 +34,6 @@ export const users: SeedUser[] = [
     sex: '男',
     money: 88,
     integral: 12,
-    unreadReceive: 1,
   },
   {
     phone: '13800000003',
@@ -49,13 +45,11 @@ export const users: SeedUser[] = [
     unionid: 'wx-union-station-03',
     money: 2680,
     integral: 210,
-    unreadReceive: 2,
-    unreadSend: 1,
   },
   { phone: '13800000004', token: 'tk-dealer-c41d', nickname: '陈老板', kind: 4, headImg: '', sex: '男', money: 0, integral: 0 },
   { phone: '13800000005', token: 'tk-factory-5e07', nickname: '华东纸业', kind: 5, headImg: '/Public/Img/headimg/3.jpg', money: 15000, integral: 40 },
-  { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65, unreadReceive: 4 },
-  { phone: '13800000007', token: 'tk-baler-7d21', nickname: '城东打包站', kind: 7, headImg: '/Public/Img/headimg/4.jpg', money: 560, integral: 18, unreadSend: 2 },
+  { phone: '13800000006', token: 'tk-factory-6a90', nickname: '江南再生', kind: 5, headImg: '/Public/Img/headimg/6.jpg', money: 9800, integral: 65 },
+  { phone: '13800000007', token: 'tk-baler-7d21', nickname: '城东打包站', kind: 7, headImg: '/Public/Img/headimg/4.jpg', money: 560, integral: 18 },
   // A dealer with an approved record, and one who has not applied for any.
   { phone: '13800000008', token: 'tk-dealer-8b52', nickname: '方经理', kind: 4, headImg: '/Public/Img/headimg/1.jpg', sex: '男', money: 0, integral: 0 },
   { phone: '13800000009', token: 'tk-dealer-9e14', nickname: '新来的接货商', kind: 4, headImg: '', sex: '男', money: 0, integral: 0 },

@@ -281,11 +281,16 @@ describe('merchant grid', () => {
 
   it('shows the shipment badges above 0 and hides them otherwise', async () => {
     const app = await boot(STATION);
-    expect([badge(app, 'mysend'), badge(app, 'myreceive')]).toEqual(['1', '2']);
-    app.sandbox.answer('Message/get_myreceive_message_num', 0);
+    // The station's seeded shipments: five booked and two accepted; nothing booked with it.
+    expect([badge(app, 'mysend'), badge(app, 'myreceive')]).toEqual(['7', null]);
+    app.sandbox.answer('Message/get_myreceive_message_num', 2);
     app.host.fire('home', 'get_myreceive_message_num');
     await app.settle();
-    expect([badge(app, 'mysend'), badge(app, 'myreceive')]).toEqual(['1', null]);
+    expect([badge(app, 'mysend'), badge(app, 'myreceive')]).toEqual(['7', '2']);
+    app.sandbox.answer('Message/get_mysend_message_num', 0);
+    app.host.fire('home', 'get_mysend_message_num');
+    await app.settle();
+    expect([badge(app, 'mysend'), badge(app, 'myreceive')]).toEqual([null, '2']);
   });
 });
 
