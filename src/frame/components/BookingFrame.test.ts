@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import { WIN_KEY } from '@/host/host';
@@ -21,6 +21,8 @@ afterEach(() => {
   mounted.forEach((w) => w.unmount());
   mounted = [];
 });
+// The header measures itself up to 300 ms after mounting; let that end while the document exists.
+afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 /** A frame and its list, each with a window of its own; calls between them go through `exposed`. */
 function setup(listProps: Record<string, unknown> = {}, keys: Record<string, string> = {}, frameProps: Record<string, unknown> = {}, pages: Record<string, Row[]> = {}) {
