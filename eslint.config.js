@@ -12,6 +12,8 @@ import layers from './scripts/eslint-layers.mjs';
 const EXPORTED_PARTS = {
   // The default head picture of an account, shown by the chat screens too.
   account: ['img/head_img.svg'],
+  // The booking rating form, set in the goods bookings' detail too.
+  quotes: ['components/RatingForm.vue'],
 };
 
 // Screens reach the browser only through the host: no direct window, document, storage or fetch.

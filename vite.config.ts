@@ -18,8 +18,9 @@ const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLo
 function vantStylesOnDemand(): Plugin {
   return {
     name: 'oltrava:vant-styles',
-    // Tests run without styles: Node cannot load Vant's CSS files.
-    apply: () => !process.env.VITEST,
+    // Screen tests run without styles (Node cannot load Vant's CSS files); a build, the browser
+    // tests' one too, always has them.
+    apply: (_config, env) => env.command === 'build' || !process.env.VITEST,
     transform(code, id) {
       const file = id.split('?')[0]!;
       if (file.includes('/node_modules/') || !/\.(ts|vue)$/.test(file)) return null;

@@ -35,7 +35,7 @@ async function done(phone: { problems: string[]; context: { close(): Promise<voi
 }
 
 describe('goods bookings in Chromium', () => {
-  it('a station books a lot, its owner refuses it, the station completes a seeded booking, and a household orders from its cart', async () => {
+  it('a station books a lot, its owner refuses it, the station completes and rates a seeded booking once, and a household orders from its cart', async () => {
     // The station books the collector's copper from the lot detail's hidden "预约上门".
     const before = money('13800000003');
     const station = await at('13800000003', 'Item/item_detail', { goods_id: '1002' });
@@ -95,6 +95,21 @@ describe('goods bookings in Chromium', () => {
     await again.page.locator(win('Home/user_yuyue')).getByText('已完成', { exact: true }).click();
     await list.locator('.booking-row', { hasText: '汽车电瓶二十个' }).click();
     await expect.poll(() => booked.innerText()).toContain('18个 x 80元 = 1440.00元');
+    // It rates the collector once; a second rating of the booking is refused.
+    const rate = async (text: string) => {
+      await booked.locator('textarea').fill(text);
+      await booked.getByRole('button', { name: '提交评价' }).dblclick();
+      await answer(again.page, '是');
+    };
+    await rate('电瓶都在，称重爽快。');
+    await toast(again.page, '提交评价成功');
+    await expect.poll(() => booked.getByRole('button', { name: '提交评价' }).count()).toBe(0);
+    await booked.locator('.van-nav-bar__left').click();
+    await booked.waitFor({ state: 'detached' });
+    await list.locator('.booking-row', { hasText: '汽车电瓶二十个' }).click();
+    await rate('再评一次');
+    await toast(again.page, '提交失败,请重试');
+    expect(server.sandbox.db.follows.ratings.filter((r) => r.sold_mobile === '13800000002' && r.contents === '电瓶都在，称重爽快。')).toHaveLength(1);
     await done(again);
 
     // The household orders two of its three cart lines.

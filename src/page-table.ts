@@ -129,6 +129,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { path: 'Home/user_yuyueFeipinge_list', sub: 'quotes', ids: ['user_yuyueFeipinge_list'], title: '我预约的回收哥列表', reach: 'live' }, // title ours
   { path: 'Home/feipinge_yuyueUser', sub: 'quotes', ids: ['feipinge_yuyueUser'], title: '预约我上门的订单', reach: 'live' },
   { path: 'Home/feipinge_yuyueUser_list', sub: 'quotes', ids: ['feipinge_yuyueUser_list'], title: '预约我上门的订单列表', reach: 'live' }, // title ours
+  { path: 'Home/feipinge_yuyueUser_detail', sub: 'quotes', ids: ['feipinge_yuyueUser_detail'], title: '预约我上门收货 -详情', reach: 'live' },
+  { path: 'Home/user_yuyueFeipinge_detail', sub: 'quotes', ids: ['user_yuyueFeipinge_detail'], title: '我预约回收哥 - 详情', reach: 'live' },
   { path: 'Shop_manage/shop_price', sub: 'quotes', ids: ['shop_price'], title: '我的收购价格', reach: 'live' },
   { path: 'Shop_manage/fuwushop_mysend', sub: 'quotes', ids: ['fuwushop_mysend'], title: '我的发货', reach: 'live' },
   { path: 'Shop_manage/fuwushop_myreceive', sub: 'quotes', ids: ['fuwushop_myreceive'], title: '我的接货', reach: 'live' },

@@ -229,6 +229,8 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'one collector booking', read: collectorApi.readCollectorBookingOne, gives: isRecordOrNull },
   { name: 'collector write', read: collectorApi.readCollectorWrite, gives: (r) => replies.isObject(r) && isText(r.text) && isText(r.feipinge_mobile) },
   { name: 'collector summary lines', read: collectorApi.summaryLines, gives: (o) => (o as unknown[]).every(isText) },
+  { name: 'collector default address', read: collectorApi.readContactAddress, gives: (r) => r === null || (replies.isObject(r) && Object.values(r).every(isText)) },
+  { name: 'rating reply', read: collectorApi.readPingjiaReply, gives: (b) => typeof b === 'boolean' },
   { name: 'quote write', read: (r) => [quotesApi.readWrite(r), quotesApi.readBareDone(r)], gives: (o) => replies.isObject((o as unknown[])[0]) && typeof (o as unknown[])[1] === 'boolean' },
   { name: 'readShopRows', read: shopsApi.readShopRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
   { name: 'readShopRecord', read: shopsApi.readShopRecord, gives: isRecordOrNull },
@@ -313,6 +315,21 @@ describe('every reader takes any reply without throwing', () => {
 
 const HOUSEHOLD = { kavori_login: '13800000001', token: 'tk-household-7f3a' };
 const STATION = { kavori_login: '13800000003', token: 'tk-station-3b8e' };
+const COLLECTOR = { kavori_login: '13800000002', token: 'tk-collector-91c2' };
+/** The household booking the collector from the collector's own quote. */
+const COLLECTOR_FORM = { ...HOUSEHOLD, yuyue_feipinge_mobile: '13800000002', price_id: '504' };
+
+/** Opens the collector booking form and confirms a weight for the first grade in its item picker. */
+async function pickCollectorGoods(app: TestApp) {
+  await openPage('Feipinge/yuyue_feipinge_add')(app);
+  await app.tap('选择欲售货物分类 >', { in: 'yuyue_feipinge_add' });
+  const select = app.element('yuyue_feipinge_select_price').querySelector('select');
+  if (select) {
+    select.value = '1-5公斤';
+    select.dispatchEvent(new Event('change'));
+  }
+  await app.tapSelector('.pick__ok', { in: 'yuyue_feipinge_select_price' });
+}
 
 /** The code the sandbox texted to a phone, as a user reads it off the SMS. */
 function smsCode(app: TestApp, phone: string): string {
@@ -483,6 +500,18 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
       await app.tap('确认金额，完成交易', { in: 'shop_sold_detail' });
     },
   },
+  {
+    name: 'goods booking detail: the rating',
+    path: 'User/post_pingjia',
+    boot: { keys: { ...STATION, yuyue_id: '2102' } },
+    act: async (app) => {
+      await openPage('Home/user_yuyue_detail')(app);
+      await app.type('textarea', '好', { in: 'user_yuyue_detail' });
+      await app.tap('提交评价', { in: 'user_yuyue_detail' });
+      app.dialogs.answer(0);
+      await app.settle();
+    },
+  },
   { name: 'cart: the lines', path: 'Car/get_car', boot: { keys: HOUSEHOLD }, act: openPage('car') },
   { name: 'cart: the addresses', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: openPage('car') },
   {
@@ -528,6 +557,56 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'shipment detail', path: 'ShopManage/get_shopyuyue_one', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, act: openPage('Shop_manage/fuwushop_myreceive_detail') },
   { name: 'shipment detail: accept', path: 'ShopManage/save_shopyuyue', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, act: shipmentAction('fuwushop_myreceive', '确认接单') },
   { name: 'shipment detail: cancel', path: 'ShopManage/qx_shopyuyue', boot: { keys: { ...SENDER, shopyuyue_id: '9001' } }, act: shipmentAction('fuwushop_mysend', '取消发货') },
+  { name: 'collector booking: the default address', path: 'User/get_address_default', boot: { keys: COLLECTOR_FORM }, act: openPage('Feipinge/yuyue_feipinge_add') },
+  { name: 'collector booking: the item picker', path: 'ShopManage/get_price_one', boot: { keys: COLLECTOR_FORM }, act: pickCollectorGoods },
+  {
+    name: 'collector booking: the booking',
+    path: 'Feipinge/yuyue_feipinge_add',
+    boot: { keys: COLLECTOR_FORM },
+    act: async (app) => {
+      await pickCollectorGoods(app);
+      await app.tapSelector('.book__days button', { in: 'yuyue_feipinge_add' });
+      await app.tap('08:00 - 10:00', { in: 'yuyue_feipinge_add' });
+      await app.tap('立即预约回收哥上门回收', { in: 'yuyue_feipinge_add' });
+    },
+  },
+  { name: 'collector inbox', path: 'Feipinge/get_yuyueFeipinge_list', boot: { keys: COLLECTOR }, act: openPage('Home/feipinge_yuyueUser') },
+  { name: 'booker\'s collector bookings', path: 'Feipinge/get_yuyueFeipinge_list', boot: { keys: HOUSEHOLD }, act: openPage('Home/user_yuyueFeipinge') },
+  { name: 'collector booking detail', path: 'Feipinge/get_yuyueFeipinge_one', boot: { keys: { ...COLLECTOR, yuyue_id: '502' } }, act: openPage('Home/feipinge_yuyueUser_detail') },
+  {
+    name: 'collector booking: the decline',
+    path: 'Feipinge/update_yuyueFeipinge',
+    boot: { keys: { ...COLLECTOR, yuyue_id: '502' } },
+    act: async (app) => {
+      await openPage('Home/feipinge_yuyueUser')(app);
+      await openPage('Home/feipinge_yuyueUser_detail')(app);
+      await app.tap('取消交易', { in: 'feipinge_yuyueUser_detail' });
+      await app.tap('距离太远', { in: 'feipinge_yuyueUser_detail' });
+      await app.tap('确定取消', { in: 'feipinge_yuyueUser_detail' });
+    },
+  },
+  {
+    name: 'collector booking: the booker\'s confirmation',
+    path: 'Feipinge/update_yuyueFeipinge',
+    boot: { keys: { ...HOUSEHOLD, yuyue_id: '502' } },
+    act: async (app) => {
+      await openPage('Home/user_yuyueFeipinge')(app);
+      await openPage('Home/user_yuyueFeipinge_detail')(app);
+      await app.tap('确认完成', { in: 'user_yuyueFeipinge_detail' });
+    },
+  },
+  {
+    name: 'collector booking: the rating',
+    path: 'User/post_pingjia',
+    boot: { keys: { ...HOUSEHOLD, yuyue_id: '502' } },
+    act: async (app) => {
+      await openPage('Home/user_yuyueFeipinge_detail')(app);
+      await app.type('textarea[name="pingjia"]', '准时', { in: 'user_yuyueFeipinge_detail' });
+      await app.tapSelector('.rating__send', { in: 'user_yuyueFeipinge_detail' });
+      app.dialogs.answer(0);
+      await app.settle();
+    },
+  },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {

@@ -142,6 +142,17 @@ describe('one collector booking and its changes', () => {
   });
 
   it.each([
+    ['the booker', HOUSEHOLD, '不想卖(回收哥拒绝)', '不想卖(居家户取消)'],
+    ['the collector', COLLECTOR, '距离太远(居家户取消)(回收哥拒绝)', '距离太远(回收哥拒绝)'],
+  ])('marks the reason by the caller, %s, whatever suffix it carries', async (_n, who, sent, stored) => {
+    const s = createSandbox();
+    const b = await firstOpen(s);
+    await call(s, 'Feipinge/update_yuyueFeipinge', { ...who, yuyue_id: String(b.yuyue_id), status: '3', close_liyou: sent });
+    const one = (await call(s, 'Feipinge/get_yuyueFeipinge_one', { ...HOUSEHOLD, yuyue_id: String(b.yuyue_id) })) as Row;
+    expect(one.close_liyou).toBe(stored);
+  });
+
+  it.each([
     ['a non-party', STATION, { status: '3', close_liyou: '其他原因(回收哥拒绝)' }, firstOpen],
     ['a wrong token', { ...COLLECTOR, token: 'nope' }, { status: '3', close_liyou: '距离太远(回收哥拒绝)' }, firstOpen],
     ['a close without a reason', HOUSEHOLD, { status: '3', close_liyou: '' }, firstOpen],

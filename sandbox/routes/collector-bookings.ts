@@ -2,8 +2,9 @@
 // only by their two parties, and closed or confirmed by them. Every request names its caller by
 // phone and token; the acting party is known from the token, never from what the request says.
 import type { Hono } from 'hono';
-import type { CollectorBooking } from '../../src/quotes/collector/types';
+import { CLOSE_SUFFIX, type CollectorBooking } from '../../src/quotes/collector/types';
 import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
+import type { SeedCollectorBooking } from '../seed';
 import { headAddress, pageOf, shopOf } from './market';
 
 /** Bookings per page of either list. */
@@ -11,20 +12,28 @@ export const COLLECTOR_PAGE_LENGTH = 5;
 /** What a booking costs the collector, in yuan. */
 const SERVER_PRICE = 0.25;
 const STORED_LINE_END = '<BR>';
+/** Either party's mark at the end of a closing reason. */
+const SUFFIXES = /(\(回收哥拒绝\)|\(居家户取消\))+$/;
 const refused = (err: string) => ({ status: 0, msg: '', err });
 
-/** A booking as stored: the app's text fields, with the id, status and fee as numbers. */
-export type StoredCollectorBooking = Omit<CollectorBooking, 'yuyue_id' | 'status' | 'server_price' | 'logo' | 'shop_name' | 'userYuyue' | 'userFeipinge'> & {
+/** A booking as stored: the app's text fields, with the id, status, fee and times as numbers (times in seconds). */
+export type StoredCollectorBooking = Omit<
+  CollectorBooking,
+  'yuyue_id' | 'status' | 'server_price' | 'end_time' | 'close_time' | 'logo' | 'shop_name' | 'userYuyue' | 'userFeipinge'
+> & {
   yuyue_id: number;
   status: 0 | 1 | 2 | 3;
   server_price: number;
-  create_time: string;
+  create_time: number;
+  end_time: number | '';
+  close_time: number | '';
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const timeText = (d: Date) => `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-const dayFrom = (now: Date, days: number) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+const dayFrom = (now: Date, days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
+const at = (day: Date, hour: number, minute: number) => seconds(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute));
 
 /** The summary as stored: its lines split at any case of the break mark, each closed by "<BR>". */
 export function storedContent(content: string): string {
@@ -35,47 +44,30 @@ export function storedContent(content: string): string {
 /** The only slots a booking may take, each with its end hour. */
 const SLOTS = new Map([8, 10, 12, 14, 16, 18].map((h) => [`${two(h)}:00 - ${two(h + 2)}:00`, `${two(h + 2)}:00`]));
 
-const HOUSEHOLD = '13800000001';
-const COLLECTOR = '13800000002';
-const STATION = '13800000003';
-
-/** Bookings between the household, the station and the collector in every status. */
-export function seedCollectorBookings(now: Date): StoredCollectorBooking[] {
-  const rows: Array<[string, 0 | 1 | 2 | 3, number, string, string]> = [
-    // booker, status, days from today, slot, closing reason
-    [HOUSEHOLD, 1, 1, '10:00 - 12:00', ''],
-    [HOUSEHOLD, 0, 2, '14:00 - 16:00', ''],
-    [HOUSEHOLD, 1, 3, '08:00 - 10:00', ''],
-    [HOUSEHOLD, 2, -2, '16:00 - 18:00', ''],
-    [HOUSEHOLD, 3, -1, '18:00 - 20:00', '预约时间有误(居家户取消)'],
-    [HOUSEHOLD, 1, 4, '12:00 - 14:00', ''],
-    [STATION, 1, 1, '08:00 - 10:00', ''],
-    [STATION, 3, -3, '10:00 - 12:00', '距离太远(回收哥拒绝)'],
-  ];
-  return rows.map(([booker, status, days, slot, reason], i) => {
+/** The seed's bookings with their days made dates from `now`. */
+function storedSeed(seed: readonly SeedCollectorBooking[], now: Date): StoredCollectorBooking[] {
+  return seed.map(({ days, ...b }) => {
     const day = dayFrom(now, days);
-    const household = booker === HOUSEHOLD;
     return {
-      yuyue_id: 501 + i,
-      yuyue_mobile: booker,
-      feipinge_mobile: COLLECTOR,
-      content: household ? '废纸：10-20公斤<BR>塑料瓶：5-10公斤<BR>' : '废铁：50-100公斤<BR>',
-      connect_name: household ? '王大姐' : '绿源回收站',
-      connect_mobile: booker,
-      connect_address: household ? '余杭区 良渚街道玉鸟路 6 号 3 幢 502' : '余杭区 瓶窑镇窑北路 12 号',
-      dianpu_name: household ? '' : '绿源回收站',
+      ...b,
       beizhu: '',
-      yuyueYMD: day,
-      yuyueTimes: slot,
-      yuyue_time: `${day} ${SLOTS.get(slot)!}`,
-      status,
+      yuyueYMD: ymd(day),
+      yuyue_time: `${ymd(day)} ${SLOTS.get(b.yuyueTimes) ?? '20:00'}`,
       server_price: SERVER_PRICE,
-      create_time: `${dayFrom(now, Math.min(days, 0) - 1)} 09:00:00`,
-      end_time: status === 2 ? `${day} 17:40:00` : '',
-      close_time: status === 3 ? `${dayFrom(now, days - 1)} 20:15:00` : '',
-      close_liyou: reason,
+      create_time: at(dayFrom(now, Math.min(days, 0) - 1), 9, 0),
+      end_time: b.status === 2 ? at(day, 17, 40) : '',
+      close_time: b.status === 3 ? at(dayFrom(now, days - 1), 20, 15) : '',
     };
   });
+}
+
+const stores = new WeakMap<Db, StoredCollectorBooking[]>();
+
+/** The running store of a sandbox's bookings, made from its seed on first use. */
+export function collectorBookingsOf(db: Db): StoredCollectorBooking[] {
+  let rows = stores.get(db);
+  if (!rows) stores.set(db, (rows = storedSeed(db.collectorBookings, new Date())));
+  return rows;
 }
 
 /** A collector may be booked when it holds an approved, open collector record. */
@@ -89,8 +81,8 @@ const isParty = (b: StoredCollectorBooking, phone: string) => b.yuyue_mobile ===
 
 export function collectorBookingRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
-  const bookings = seedCollectorBookings(new Date());
-  let nextId = Math.max(...bookings.map((b) => b.yuyue_id)) + 1;
+  const bookings = collectorBookingsOf(db);
+  let nextId = Math.max(500, ...bookings.map((b) => b.yuyue_id)) + 1;
   const collectorShop = (phone: string) => shopOf(db, phone)?.shop;
 
   route(app, 'Feipinge/yuyue_feipinge_add', (p) => {
@@ -122,7 +114,7 @@ export function collectorBookingRoutes(app: Hono, ctx: SandboxCtx): void {
       yuyue_time: `${day} ${end}`,
       status: 1,
       server_price: SERVER_PRICE,
-      create_time: timeText(new Date()),
+      create_time: seconds(new Date()),
       end_time: '',
       close_time: '',
       close_liyou: '',
@@ -168,16 +160,17 @@ export function collectorBookingRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!isOpen(b)) return refused('该预约已结束');
     const parties = { feipinge_mobile: b.feipinge_mobile, yuyue_mobile: b.yuyue_mobile };
     if (p.status === '3') {
-      const reason = p.close_liyou ?? '';
+      // The closing party's mark comes from who the caller is, whatever the reason says.
+      const reason = (p.close_liyou ?? '').replace(SUFFIXES, '');
       if (reason === '') return refused('请选择取消交易的原因');
       b.status = 3;
-      b.close_liyou = reason;
-      b.close_time = timeText(new Date());
+      b.close_liyou = reason + (caller.phone === b.feipinge_mobile ? CLOSE_SUFFIX.collector : CLOSE_SUFFIX.household);
+      b.close_time = seconds(new Date());
       return { status: 1, msg: '已关闭该预约', err: '', ...parties };
     }
     if (p.status === '2') {
       b.status = 2;
-      b.end_time = timeText(new Date());
+      b.end_time = seconds(new Date());
       return { status: 1, msg: '已确认完成', err: '', ...parties };
     }
     return refused('状态有误');

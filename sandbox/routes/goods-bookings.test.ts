@@ -231,3 +231,30 @@ describe('sandbox loading cart', () => {
     expect(s2.db.goodsBookings.orders[0]).toMatchObject({ order_id: id, phone: CART.phone, all_money: '125', lines: [{ goods_id: 1002, num: 2 }] });
   });
 });
+
+describe('sandbox ratings of goods bookings', () => {
+  const rate = (s: Sandbox, who: Who, yuyueId: string, sold: string) =>
+    call(s, 'User/post_pingjia', { buy_mobile: who.phone, token: who.token, sold_mobile: sold, contents: '好', yuyue_id: yuyueId });
+
+  it.each([
+    ['the booker of a completed booking, rating its owner', STATION, 1021, COLLECTOR.phone, 1],
+    ['its owner, rating the booker', COLLECTOR, 1021, STATION.phone, 0],
+    ['the booker, naming another party as rated', STATION, 1021, BALER.phone, 0],
+    ['the booker of a booking still open', STATION, 1012, COLLECTOR.phone, 0],
+    ['the booker of a refused booking', STATION, 1005, BALER.phone, 0],
+  ])('%s: %s', async (_, who, lot, sold, reply) => {
+    const s = createSandbox();
+    const id = seeded(s, (b) => b.goods_id === lot);
+    expect(await rate(s, who, id, sold)).toBe(reply);
+    expect(s.db.follows.ratings.filter((r) => r.yuyue_id === id)).toHaveLength(reply);
+  });
+
+  it('takes one rating of a booking; its id never names a collector booking', async () => {
+    const s = createSandbox();
+    const id = seeded(s, (b) => b.goods_id === 1021);
+    expect(await rate(s, STATION, id, COLLECTOR.phone)).toBe(1);
+    expect(await rate(s, STATION, id, COLLECTOR.phone)).toBe(0);
+    const collectorIds = new Set(s.db.collectorBookings.map((b) => b.yuyue_id));
+    expect(s.db.goodsBookings.bookings.some((b) => collectorIds.has(b.yuyue_id))).toBe(false);
+  });
+});

@@ -20,6 +20,7 @@ import { moneyRoutes } from './money';
 import { noticeListRoutes } from './notice-list';
 import { noticeRoutes } from './notices';
 import { quoteRoutes } from './quotes';
+import { ratingRoutes } from './ratings';
 import { shopRoutes } from './shops';
 import { uploadRoutes } from './upload';
 
@@ -44,5 +45,6 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   lotRoutes,
   shopRoutes,
   collectorBookingRoutes,
+  ratingRoutes,
   goodsBookingRoutes,
 ];

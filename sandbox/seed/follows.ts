@@ -26,6 +26,8 @@ export interface SeedRating {
   sold_mobile: string;
   contents: string;
   minutesAgo: number;
+  /** The booking rated, for a rating given from a booking. */
+  yuyue_id?: string;
 }
 
 export interface FollowsSeed {

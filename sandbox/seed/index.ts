@@ -2,6 +2,7 @@
 import { addresses, type SeedAddress } from './addresses';
 import { release, type SeedRelease } from './app';
 import { chats, type SeedChat } from './chat';
+import { collectorBookings, type SeedCollectorBooking } from './collector-bookings';
 import { contents, type SeedContent } from './contents';
 import { deliveries, type SeedDelivery } from './deliveries';
 import { notices, type SeedNotice } from './messages';
@@ -16,6 +17,7 @@ import { places, type SeedPlaces } from './places';
 import { shops, type ShopsSeed } from './shops';
 import { users, type SeedUser } from './users';
 
+export type { SeedCollectorBooking };
 export type { SeedDelivery };
 export type { FeedSeed, FollowsSeed, GoodsBookingsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
@@ -39,11 +41,13 @@ export interface Seed {
   contents: SeedContent[];
   /** Truck deliveries between the seeded merchants. */
   deliveries: SeedDelivery[];
+  /** Collector bookings; their days count from the sandbox's start. */
+  collectorBookings: SeedCollectorBooking[];
   /** Bookings of visits on lots, the loading carts and their orders. */
   goodsBookings: GoodsBookingsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, deliveries, goodsBookings };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, deliveries, collectorBookings, goodsBookings };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

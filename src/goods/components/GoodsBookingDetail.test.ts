@@ -253,3 +253,50 @@ describe('goods booking detail: the changes', () => {
     expect(labels(app, 'merchant')).toEqual([]);
   });
 });
+
+describe('goods booking detail: the booker\'s rating', () => {
+  const D = 'user_yuyue_detail';
+  const area = (app: TestApp) => app.shows('提交评价', D);
+
+  it.each([
+    [1012, false],
+    [1021, true],
+    [1048, false],
+    [1005, false],
+  ])('for the booking on lot %s shows the rating area: %s', async (lot, shown) => {
+    const app = await openDetail('booker', lot);
+    expect(area(app)).toBe(shown);
+  });
+
+  it('rates the owner of a completed booking once; the area goes, and a second rating is refused', async () => {
+    const app = await openDetail('booker', 1021);
+    await app.tap('提交评价', { in: D });
+    expect(app.toasts()).toEqual(['评价内容不能为空']);
+    expect(app.dialogs.pending()).toEqual([]);
+    await app.type('textarea', '称重准确，准时上门。', { in: D });
+    await app.tap('提交评价', { in: D });
+    expect(app.dialogs.pending()).toEqual([{ kind: 'confirm', text: '确定要提交评价吗？', title: '提示', buttons: ['是', '否'] }]);
+    app.dialogs.answer(1);
+    await app.settle();
+    expect(app.requests('User/post_pingjia')).toEqual([]);
+    await app.tap('提交评价', { in: D });
+    app.dialogs.answer(0);
+    await app.settle();
+    expect(app.requests('User/post_pingjia').map((r) => r.params)).toEqual([
+      { buy_mobile: STATION.kavori_login, token: STATION.token, sold_mobile: '13800000002', contents: '称重准确，准时上门。', yuyue_id: on(1021) },
+    ]);
+    expect(app.toasts().at(-1)).toBe('提交评价成功');
+    expect(area(app)).toBe(false);
+    expect(app.sandbox.db.follows.ratings.filter((r) => r.yuyue_id === on(1021))).toHaveLength(1);
+    // Opened again, the form is there, but the server takes one rating only.
+    await app.back();
+    expect(app.ids()).not.toContain(D);
+    await openWin(app, DETAILS.booker.path, D);
+    await app.type('textarea', '再评一次', { in: D });
+    await app.tap('提交评价', { in: D });
+    app.dialogs.answer(0);
+    await app.settle();
+    expect(app.toasts().at(-1)).toBe('提交失败,请重试');
+    expect(area(app)).toBe(true);
+  });
+});

@@ -2,7 +2,7 @@
 // what comes back. Readers take any JSON: only strings and numbers become text.
 import { callApi, sessionOf, str, type ApiCall, type Session } from '@/goods/api';
 import { isObject, isSuccess, listReply, recordReply, statusReply, textOf } from '@/frame/js/replies';
-import { CLOSE_SUFFIX, type BookerProfile, type ClosingParty, type CollectorBooking, type CollectorShop } from './types';
+import { CLOSE_SUFFIX, PICKED_LINE_END, type BookerProfile, type ClosingParty, type CollectorBooking, type CollectorShop } from './types';
 
 export { callApi, sessionOf, type ApiCall, type Session };
 
@@ -112,3 +112,67 @@ export function readCollectorWrite(reply: unknown): CollectorWrite {
   const r = statusReply(reply) as Record<string, unknown>;
   return { done, text: textOf(reply, done ? 'msg' : 'err'), feipinge_mobile: str(r.feipinge_mobile), yuyue_mobile: str(r.yuyue_mobile) };
 }
+
+// ---- The form and its item picker ----
+
+/** The default address as the form fills it, or null when the user has none. */
+export interface ContactAddress {
+  name: string;
+  mobile: string;
+  /** Area and street, one blank between. */
+  address: string;
+}
+
+export function readContactAddress(reply: unknown): ContactAddress | null {
+  const r = recordReply<unknown>(reply);
+  if (!isObject(r) || str(r.id) === '') return null;
+  return { name: str(r.name), mobile: str(r.mobile), address: `${str(r.area)} ${str(r.address)}` };
+}
+
+/** One grade of the picker with the weight range chosen for it ('' for none). */
+export interface PickedGrade {
+  pricename: string;
+  weight: string;
+}
+
+/** The goods summary: "name：range<BR>" for each grade with a range, in the list's order. */
+export const gradeSummary = (grades: readonly PickedGrade[]): string =>
+  grades
+    .filter((g) => g.weight !== '')
+    .map((g) => `${g.pricename}：${g.weight}${PICKED_LINE_END}`)
+    .join('');
+
+/** The form's first failing check, in the order they run; null when every one passes. */
+export interface FormState {
+  booker: string;
+  collector: string;
+  day: string;
+  slot: string;
+  summary: readonly string[];
+  connect_name: string;
+  connect_mobile: string;
+  connect_address: string;
+}
+
+export function formError(f: FormState): string | null {
+  if (f.collector === '') return '回收哥ID不能为空';
+  if (f.booker === f.collector) return '不能对自己进行预约';
+  if (f.day === '') return '必须选择预约日期';
+  if (f.slot === '') return '必须选择预约时间段';
+  if (f.summary.length === 0) return '欲售货物与重量范围不能为空';
+  if (f.connect_name === '') return '联系人不能为空';
+  if (f.connect_mobile === '') return '联系人手机号不能为空';
+  if (f.connect_mobile.length !== 11) return '手机号码必须为11位';
+  if (f.connect_address === '') return '联系人上门地址不能为空';
+  return null;
+}
+
+// ---- The rating ----
+
+/** A rating of the other party of a booking; the booking id is an extra a server may ignore. */
+export function postPingjia(s: Session, soldMobile: string, contents: string, yuyueId: string): ApiCall {
+  return { path: 'User/post_pingjia', params: { buy_mobile: s.phone, token: s.token, sold_mobile: soldMobile, contents, yuyue_id: yuyueId }, as: 'auto' };
+}
+
+/** Only a bare 1, as a number or a text, is a stored rating. */
+export const readPingjiaReply = (reply: unknown): boolean => reply === 1 || (typeof reply === 'string' && reply.trim() === '1');

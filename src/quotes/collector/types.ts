@@ -64,3 +64,12 @@ export type HouseholdCancelReason = (typeof HOUSEHOLD_CANCEL_REASONS)[number];
 /** Who closes a booking decides the suffix the reason carries. */
 export const CLOSE_SUFFIX = { collector: '(回收哥拒绝)', household: '(居家户取消)' } as const;
 export type ClosingParty = keyof typeof CLOSE_SUFFIX;
+
+/** The weight a grade of the item picker offers; '' is no choice. */
+export const COLLECTOR_WEIGHT_RANGES = [
+  { label: '选择重量范围', value: '' },
+  ...['1-5公斤', '5-10公斤', '10-20公斤', '20-50公斤', '50-100公斤'].map((l) => ({ label: l, value: l })),
+] as const;
+
+/** The end of each summary entry the item picker writes. */
+export const PICKED_LINE_END = '<BR>';
