@@ -282,6 +282,21 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'delivery write', read: deliveryApi.readDeliveryWrite, gives: (r) => replies.isObject(r) && typeof r.done === 'boolean' && isText(r.text) },
   { name: 'delivery badge', read: deliveryApi.readBadge, gives: (n) => Number.isSafeInteger(n) && (n as number) >= 0 },
   { name: 'exact money', read: (v) => deliveryApi.multiplyMoney(v, v), gives: (m) => m === null || /^\d+\.\d\d$/.test(m as string) },
+  { name: 'goods booking creation', read: goodsApi.readAddYuyueReply, gives: (r) => replies.isObject(r) && ['booked', 'balance', 'twice', 'failed'].includes(r.kind as string) && (r.kind !== 'booked' || /^\d{11,}$/.test(r.owner as string)) },
+  { name: 'goods booking rows', read: goodsApi.readBookingRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
+  {
+    name: 'one goods booking',
+    read: goodsApi.readBookingOne,
+    gives: (b) => b === null || (replies.isObject(b) && ['goods', 'solduser', 'buyuser', 'address'].every((k) => Object.values(b[k] as object).every(isText)) && isText(b.yuyue_id)),
+  },
+  { name: 'bare 1', read: goodsApi.readBareOne, gives: (b) => typeof b === 'boolean' },
+  {
+    name: 'cart lines',
+    read: goodsApi.readCart,
+    gives: (l) => l === null || l === undefined || (Array.isArray(l) && l.every((x: Record<string, unknown>) => /^[1-9]\d*$/.test(x.num as string) && /^\s*\d+(\.\d+)?\s*$/.test(String((x.item_arr as Record<string, string>).mall_price)))),
+  },
+  { name: 'cart addresses', read: goodsApi.readCartAddresses, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((a) => Object.values(a).every(isText)) },
+  { name: 'cart order placed', read: goodsApi.readPayReply, gives: (b) => typeof b === 'boolean' },
 ];
 
 describe('every reader takes any reply without throwing', () => {
@@ -459,6 +474,65 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
   { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price') },
   { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit') },
+  { name: 'booking form: the lot', path: 'Item/get_one', boot: { keys: { ...STATION, goods_id: '1002' } }, act: openPage('Item/item_yuyue') },
+  {
+    name: 'booking form: the booking',
+    path: 'User/add_goods_yuyue',
+    boot: { keys: { ...STATION, goods_id: '1002' } },
+    act: async (app) => {
+      await openPage('Item/item_yuyue')(app);
+      await app.type('input[name="yuyue_price"]', '60', { in: 'item_yuyue' });
+      await app.tapSelector('#yuyue_time', { in: 'item_yuyue' });
+      await app.tap('确认', { in: 'item_yuyue' });
+      await app.tap('立即预约上门', { in: 'item_yuyue' });
+    },
+  },
+  { name: 'goods bookings: the booker\'s list', path: 'User/get_yuyue_list', boot: { keys: STATION }, act: openPage('Home/user_yuyue_list') },
+  { name: 'goods bookings: the merchant\'s list', path: 'User/get_yuyue_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_sold_list') },
+  { name: 'goods booking detail: the booker\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2101' } }, act: openPage('Home/user_yuyue_detail') },
+  { name: 'goods booking detail: the owner\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2109' } }, act: openPage('Home/user_sold_detail') },
+  {
+    name: 'goods booking detail: a change',
+    path: 'User/update_goods_yuyue',
+    boot: { keys: { ...STATION, yuyue_id: '2109' } },
+    act: async (app) => {
+      await openPage('Shop_manage/shop_sold_detail')(app);
+      await app.tap('确认金额，完成交易', { in: 'shop_sold_detail' });
+    },
+  },
+  {
+    name: 'goods booking detail: the rating',
+    path: 'User/post_pingjia',
+    boot: { keys: { ...STATION, yuyue_id: '2102' } },
+    act: async (app) => {
+      await openPage('Home/user_yuyue_detail')(app);
+      await app.type('textarea', '好', { in: 'user_yuyue_detail' });
+      await app.tap('提交评价', { in: 'user_yuyue_detail' });
+      app.dialogs.answer(0);
+      await app.settle();
+    },
+  },
+  { name: 'cart: the lines', path: 'Car/get_car', boot: { keys: HOUSEHOLD }, act: openPage('car') },
+  { name: 'cart: the addresses', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: openPage('car') },
+  {
+    name: 'cart: a quantity',
+    path: 'Car/mod_num',
+    boot: { keys: HOUSEHOLD },
+    act: async (app) => {
+      await openPage('car')(app);
+      await app.tapSelector('[aria-label="增加"]', { in: 'car' });
+    },
+  },
+  {
+    name: 'cart: the order',
+    path: 'Car/pay',
+    boot: { keys: HOUSEHOLD },
+    act: async (app) => {
+      await openPage('car')(app);
+      await app.tap('李先生', { in: 'car' });
+      await app.tap('去支付', { in: 'car' });
+    },
+  },
   { name: 'delivery form: the quote', path: 'ShopManage/get_price_one', boot: { keys: { ...SENDER, price_id: '502' } }, act: openPage('Shop/fuwushop_price_yuyue') },
   { name: 'grade picker', path: 'ShopManage/get_price_one', boot: { keys: { ...SENDER, price_id: '502' } }, act: openPage('Shop/shop_price_selectpricename') },
   {

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedLot } from '../seed/goods';
-import { addFollow, gradeOf, headAddress, inRegion, KIND_NAMES, kindName, kmBetween, lotRegion, lotRow, none, pageOf, position, shopOf, stamp } from './market';
+import { addFollow, gradeOf, headAddress, inRegion, KIND_NAMES, kindName, kmBetween, lotAddress, lotRegion, lotRow, none, pageOf, position, shopOf, stamp } from './market';
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -16,22 +16,20 @@ export function goodsRoutes(app: Hono, ctx: SandboxCtx): void {
   const posted = (lot: SeedLot) => stamp(startedAt, lot.minutesAgo);
 
   function fullLot(lot: SeedLot, c: Context, from: { lng: number; lat: number } | null) {
-    const { photos, street, minutesAgo, ...fields } = lot;
+    const { photos, street: _street, minutesAgo, ...fields } = lot;
     const own = shopOf(db, lot.phone);
     const user = db.users.find((u) => u.phone === lot.phone);
     const g = grade(lot.cate_id);
     const region = lotRegion(db, lot);
     const distance = from ? `${kmBetween(from, { lng: Number(lot.goods_lng), lat: Number(lot.goods_lat) }).toFixed(1)}km` : undefined;
     // A lot saved by an editor lies at an entry of its poster's address book.
-    const entry = lot.address_id === undefined ? undefined : db.addresses.find((a) => a.id === lot.address_id && a.phone === lot.phone);
+    const { entry, address } = lotAddress(db, lot);
     return {
       ...fields,
       ...region,
       cate_name: g?.grade.cate_name ?? '',
       address_id: entry ? entry.id : '',
-      address: entry
-        ? { area: entry.area, address: entry.address, name: entry.name, phone: entry.mobile }
-        : { area: `${region.city_name} ${region.area_name}`, address: street, name: user?.nickname ?? '', phone: lot.phone },
+      address,
       banner: photos.map((photo) => ({ photo })),
       create_time: stamp(startedAt, minutesAgo),
       price: lot.mall_price,

@@ -12,6 +12,7 @@ import { feedRoutes } from './feed';
 import { followRoutes } from './follows';
 import { geocoderRoutes } from './geocoder';
 import { goodsRoutes } from './goods';
+import { goodsBookingRoutes } from './goods-bookings';
 import { lotRoutes } from './lots';
 import { imRoutes } from './im';
 import { merchantRoutes } from './merchant';
@@ -45,4 +46,5 @@ export const routes: Array<(app: Hono, ctx: SandboxCtx) => void> = [
   shopRoutes,
   collectorBookingRoutes,
   ratingRoutes,
+  goodsBookingRoutes,
 ];

@@ -120,7 +120,7 @@ export function lotRoutes(app: Hono, ctx: SandboxCtx): void {
       minutesAgo: (startedAt - Math.floor(now / 1000)) / 60,
       collection_num: 0,
       click_num: 0,
-      yuyueGoods_price: '0.50',
+      yuyueGoods_price: '1.00',
     });
     return { status: 1, msg: '发布货源成功', err: '' };
   });

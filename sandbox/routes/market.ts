@@ -68,6 +68,18 @@ export const kindName = (db: Db, code: number) => db.goods.kinds.find((k) => k.c
 /** Seconds since the epoch of something that happened this many minutes before `startedAt`. */
 export const stamp = (startedAt: number, minutesAgo: number) => startedAt - minutesAgo * 60;
 
+/**
+ * Where a lot is visited, with whom to see there: the poster's address-book entry it was saved
+ * at, else its district and street with the poster as the contact.
+ */
+export function lotAddress(db: Db, lot: SeedLot) {
+  const entry = lot.address_id === undefined ? undefined : db.addresses.find((a) => a.id === lot.address_id && a.phone === lot.phone);
+  if (entry) return { entry, address: { area: entry.area, address: entry.address, name: entry.name, phone: entry.mobile } };
+  const region = lotRegion(db, lot);
+  const user = db.users.find((u) => u.phone === lot.phone);
+  return { entry, address: { area: `${region.city_name} ${region.area_name}`, address: lot.street, name: user?.nickname ?? '', phone: lot.phone } };
+}
+
 /** The fields every lot list carries. */
 export function lotRow(db: Db, lot: SeedLot) {
   return {

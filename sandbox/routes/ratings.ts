@@ -1,13 +1,17 @@
 // Ratings given from a booking detail, into the one table the ratings lists read. Only the
-// booker of a booking rates it, once, and the rated party is the booking's collector.
+// booker of a booking rates it, once, and the rated party is the booking's collector (for a
+// goods booking, the lot's owner).
 import type { Hono } from 'hono';
 import { authUser, route, type Db, type SandboxCtx } from '../context';
 import { collectorBookingsOf } from './collector-bookings';
+import { ratedGoodsBooking } from './goods-bookings';
 
 /** Who may rate a booking and whom the rating is of; null for no such booking. */
 export function ratedBooking(db: Db, yuyueId: string): { rater: string; rated: string } | null {
   const b = collectorBookingsOf(db).find((x) => String(x.yuyue_id) === yuyueId);
-  return b ? { rater: b.yuyue_mobile, rated: b.feipinge_mobile } : null;
+  if (b) return { rater: b.yuyue_mobile, rated: b.feipinge_mobile };
+  // Goods bookings number apart from collector bookings; only a completed one is rated.
+  return ratedGoodsBooking(db, yuyueId);
 }
 
 export function ratingRoutes(app: Hono, ctx: SandboxCtx): void {

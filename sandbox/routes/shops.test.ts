@@ -107,7 +107,7 @@ describe('sandbox shop record and its blocks', () => {
     const s = createSandbox();
     const shop = (await get(s, 'Shop/get_one', { shop_id: '11', lng: '', lat: '' })) as Row;
     expect(shop).toMatchObject({ shop_name: '老李上门回收', shopcate_name: '回收哥', cate_id: 2, shop_userphone: '13800000002' });
-    const lots = s.db.goods.lots.filter((l) => l.phone === '13800000002' && l.closed === 0);
+    const lots = s.db.goods.lots.filter((l) => l.phone === '13800000002' && l.closed === 0 && l.status === 0);
     expect(shop.sold_goods_sum).toBe(lots.filter((l) => l.goodstype === 1).length);
     expect(shop.buy_goods_sum).toBe(lots.filter((l) => l.goodstype === 2).length);
     expect(shop.pingjia_sum).toBe(s.db.follows.ratings.filter((r) => r.sold_mobile === '13800000002').length);

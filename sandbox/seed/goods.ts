@@ -258,7 +258,7 @@ function lot(line: LotLine, i: number): SeedLot {
     minutesAgo,
     collection_num: (i * 7) % 23,
     click_num: 30 + ((i * 37) % 400),
-    yuyueGoods_price: '0.50',
+    yuyueGoods_price: '1.00',
   };
 }
 

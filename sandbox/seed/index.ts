@@ -9,6 +9,7 @@ import { notices, type SeedNotice } from './messages';
 import { feed, type FeedSeed } from './feed';
 import { follows, type FollowsSeed } from './follows';
 import { goods, type GoodsSeed } from './goods';
+import { goodsBookings, type GoodsBookingsSeed } from './goods-bookings';
 import { im, type ImSeed } from './im';
 import { merchant, type MerchantSeed } from './merchant';
 import { money, type MoneySeed } from './money';
@@ -18,7 +19,7 @@ import { users, type SeedUser } from './users';
 
 export type { SeedCollectorBooking };
 export type { SeedDelivery };
-export type { FeedSeed, FollowsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
+export type { FeedSeed, FollowsSeed, GoodsBookingsSeed, GoodsSeed, ImSeed, MerchantSeed, MoneySeed, SeedAddress, SeedChat, SeedContent, SeedNotice, SeedPlaces, SeedRelease, SeedUser, ShopsSeed };
 
 export interface Seed {
   users: SeedUser[];
@@ -42,9 +43,11 @@ export interface Seed {
   deliveries: SeedDelivery[];
   /** Collector bookings; their days count from the sandbox's start. */
   collectorBookings: SeedCollectorBooking[];
+  /** Bookings of visits on lots, the loading carts and their orders. */
+  goodsBookings: GoodsBookingsSeed;
 }
 
-export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, deliveries, collectorBookings };
+export const defaultSeed: Seed = { users, notices, chats, release, shops, goods, money, merchant, places, feed, follows, im, addresses, contents, deliveries, collectorBookings, goodsBookings };
 
 /** A seed made of the default tables with some of them replaced. */
 export function makeSeed(over: Partial<Seed> = {}): Seed {

@@ -6,7 +6,27 @@ import type { Key } from '@/host/keys';
 import { NETWORK_FAILED_TEXT, send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
 import { asText, codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
 import { pictureList } from './lot';
-import type { Banner, DefaultAddress, FeedQuote, FeedShop, GoodsLot, GoodsType, LotDraft, LotFeedRow, LotListRow, NewsArticle, OwnLotRow } from './types';
+import type {
+  Banner,
+  BookedLot,
+  BookingAddress,
+  BookingParty,
+  CartAddress,
+  CartLine,
+  DefaultAddress,
+  FeedQuote,
+  FeedShop,
+  GoodsBooking,
+  GoodsBookingOne,
+  GoodsBookingRow,
+  GoodsLot,
+  GoodsType,
+  LotDraft,
+  LotFeedRow,
+  LotListRow,
+  NewsArticle,
+  OwnLotRow,
+} from './types';
 
 /** One request as it goes out. */
 export interface ApiCall<P extends Record<string, string | number> = Record<string, string | number>> {
@@ -431,6 +451,10 @@ export interface LotDetail {
   /** The publisher's merchant record; its name '' when the publisher has none. */
   shop: { shop_id: string; shop_name: string; logo: string; cate_name: string; phone: string };
   nickname: string;
+  /** The cover picture's stored path. */
+  photo: string;
+  /** Who to see at the lot's place: the address's contact. */
+  contact: { name: string; phone: string };
 }
 
 /** `Item/get_one` for the detail; null when the reply holds no lot. */
@@ -476,5 +500,209 @@ export function readLotDetail(reply: unknown): LotDetail | null {
       phone: str(shop.phone),
     },
     nickname: str(user.nickname),
+    photo: str(lot.photo),
+    contact: { name: str(address.name), phone: str(address.phone) },
   };
+}
+
+// ---- Goods bookings ----
+
+/** Any reply at or below this is a code; above it, the lot owner's phone (the booking is made). */
+export const OWNER_PHONE_THRESHOLD = 10010001000;
+
+/** `User/add_goods_yuyue`: books a visit on a lot at a unit price and a time. */
+export function addGoodsYuyue(s: Session, goodsId: string, yuyueTime: string, yuyuePrice: string): ApiCall {
+  return {
+    path: 'User/add_goods_yuyue',
+    params: { buy_mobile: s.phone, token: s.token, goods_id: goodsId, yuyue_time: yuyueTime, yuyue_price: yuyuePrice, status: 1 },
+  };
+}
+
+/** What a booking's creation answered. */
+export type AddYuyueReply = { kind: 'booked'; owner: string } | { kind: 'balance' } | { kind: 'twice' } | { kind: 'failed' };
+
+export function readAddYuyueReply(reply: unknown): AddYuyueReply {
+  const code = codeReply(reply);
+  if (code > OWNER_PHONE_THRESHOLD) {
+    // Only whole digits are a phone to send notices to; anything else above the line is no booking.
+    const owner = typeof reply === 'number' ? (Number.isSafeInteger(reply) ? String(reply) : '') : str(reply).trim();
+    return /^\d+$/.test(owner) ? { kind: 'booked', owner } : { kind: 'failed' };
+  }
+  if (code === 4) return { kind: 'balance' };
+  if (code === 3) return { kind: 'twice' };
+  return { kind: 'failed' };
+}
+
+/** Which party field a list asks by: the booker's lists or the owner's and merchant's. */
+export type BookingPartyField = 'buy_mobile' | 'sold_mobile';
+
+/** `User/get_yuyue_list`: one page of the caller's bookings; status 0 asks for every status. */
+export function getYuyueList(s: Session, party: BookingPartyField, status: number, page: number): ApiCall {
+  const who: Record<string, string> = party === 'buy_mobile' ? { buy_mobile: s.phone } : { sold_mobile: s.phone };
+  return { path: 'User/get_yuyue_list', params: { ...who, token: s.token, status, pageSize: page } };
+}
+
+const ROW_FIELDS = ['yuyue_id', 'photo', 'title', 'goodstype', 'yuyue_time', 'status'] as const;
+
+/** A page of booking rows: the rows that are objects, every field a text. */
+export function readBookingRows(reply: unknown): GoodsBookingRow[] {
+  return objectRows(reply).map((r) => Object.fromEntries(ROW_FIELDS.map((f) => [f, str(r[f])])) as unknown as GoodsBookingRow);
+}
+
+/** `user/get_yuyue_one`: one booking of the caller's. */
+export function getYuyueOne(s: Session, yuyueId: string): ApiCall {
+  return { path: 'user/get_yuyue_one', params: { phone: s.phone, token: s.token, yuyue_id: yuyueId } };
+}
+
+const BOOKING_FIELDS = [
+  'yuyue_id', 'goods_id', 'buy_mobile', 'sold_mobile', 'yuyue_time', 'yuyue_price', 'status', 'end_num', 'end_mallprice', 'end_price', 'end_time',
+  'close_time', 'jujue_time', 'jujue_liyou',
+] as const;
+const LOT_FIELDS = ['photo', 'title', 'num', 'danwei', 'mall_price', 'is_editprice', 'danbao_money', 'goodstype'] as const;
+
+const textsOf = <F extends string>(v: unknown, fields: readonly F[]): Record<F, string> => {
+  const o = isObj(v) ? v : {};
+  return Object.fromEntries(fields.map((f) => [f, str(o[f])])) as Record<F, string>;
+};
+
+/** The booking with its joined records, or null when the reply names no booking. */
+export function readBookingOne(reply: unknown): GoodsBookingOne | null {
+  const r = recordReply<Obj>(reply);
+  if (!r || str(r.yuyue_id) === '') return null;
+  return {
+    ...(textsOf(r, BOOKING_FIELDS) as GoodsBooking),
+    goods: textsOf(r.goods, LOT_FIELDS) as BookedLot,
+    solduser: textsOf(r.solduser, ['nickname', 'shop_catename']) as BookingParty,
+    buyuser: textsOf(r.buyuser, ['nickname', 'shop_catename']) as BookingParty,
+    address: textsOf(r.address, ['name', 'phone', 'area', 'address']) as BookingAddress,
+  };
+}
+
+/** The side of a booking a detail acts for. */
+export type BookingSide = 'booker' | 'owner' | 'merchant';
+
+/** The final figures of a completion, as typed. */
+export interface FinalFigures {
+  end_num: string;
+  end_mallprice: string;
+  end_price: string;
+}
+
+/** `User/update_goods_yuyue` with status 2, in each side's order; the booker adds the lot's type. */
+export function completeGoodsYuyue(side: BookingSide, s: Session, yuyueId: string, f: FinalFigures, goodstype: string): ApiCall {
+  const head = { phone: s.phone, token: s.token, yuyue_id: yuyueId };
+  const params: Record<string, string | number> =
+    side === 'booker'
+      ? { ...head, end_num: f.end_num, end_mallprice: f.end_mallprice, end_price: f.end_price, goodstype, status: 2 }
+      : side === 'owner'
+        ? { ...head, end_num: f.end_num, end_mallprice: f.end_mallprice, end_price: f.end_price, status: 2 }
+        : { ...head, end_num: f.end_num, end_price: f.end_price, end_mallprice: f.end_mallprice, status: 2 };
+  return { path: 'User/update_goods_yuyue', params };
+}
+
+/** `User/update_goods_yuyue` with status 3: the booker says "sold" and adds the lot's type. */
+export function cancelGoodsYuyue(side: BookingSide, s: Session, yuyueId: string, goodstype: string): ApiCall {
+  const head = { phone: s.phone, token: s.token, yuyue_id: yuyueId };
+  const params: Record<string, string | number> = side === 'booker' ? { ...head, leixing: 'sold', goodstype, status: 3 } : { ...head, leixing: 'yuyue', status: 3 };
+  return { path: 'User/update_goods_yuyue', params };
+}
+
+/** `User/update_goods_yuyue` with status 4: the merchant's refusal with its reason (empty too). */
+export function refuseGoodsYuyue(s: Session, yuyueId: string, reason: string): ApiCall {
+  return { path: 'User/update_goods_yuyue', params: { phone: s.phone, token: s.token, yuyue_id: yuyueId, leixing: 'yuyue', jujue_liyou: reason, status: 4 } };
+}
+
+/** A status change or a rating: a bare 1 (number or digit text) is done. */
+export const readBareOne = (reply: unknown): boolean => codeReply(reply) === 1;
+
+// ---- The loading cart ----
+
+/** `Car/get_car`: the user's cart lines. */
+export const getCar = (s: Session): ApiCall => ({ path: 'Car/get_car', params: { phone: s.phone, token: s.token } });
+
+const WHOLE = /^\s*\d+\s*$/;
+const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
+
+function cartLine(r: Obj): CartLine {
+  const lot = isObj(r.item_arr) ? r.item_arr : {};
+  const num = str(r.num).trim();
+  const price = str(lot.mall_price).trim();
+  return {
+    id: str(r.id),
+    // A quantity is a whole number of at least 1; a price that is no number counts nothing.
+    num: WHOLE.test(num) && Number(num) >= 1 ? String(Number(num)) : '1',
+    sold_phone: str(r.sold_phone),
+    item_arr: {
+      photo: str(lot.photo),
+      title: str(lot.title),
+      shop_name: str(lot.shop_name),
+      shop_id: str(lot.shop_id),
+      mall_price: DECIMAL.test(price) ? price : '0',
+    },
+  };
+}
+
+/**
+ * The cart: its lines for an array, null for no cart (null or the text "null"), undefined for a
+ * reply the cart cannot use. Lines without an id cannot be changed and are dropped.
+ */
+export function readCart(reply: unknown): CartLine[] | null | undefined {
+  if (reply === null || (typeof reply === 'string' && reply.trim() === 'null')) return null;
+  if (!Array.isArray(reply)) return undefined;
+  return objectRows(reply)
+    .map(cartLine)
+    .filter((l) => l.id !== '');
+}
+
+/** `Car/mod_num`: a line's new quantity. */
+export const modNum = (s: Session, id: string, num: string): ApiCall => ({ path: 'Car/mod_num', params: { id_data: id, num_data: num, phone: s.phone, token: s.token } });
+
+/** `Car/delete_car`: removes a line; a bare 1 is done. */
+export const deleteCar = (s: Session, id: string): ApiCall => ({ path: 'Car/delete_car', params: { id_data: id, phone: s.phone, token: s.token } });
+
+/** `User/get_address` as the cart asks it. */
+export const getCartAddresses = (s: Session): ApiCall => ({ path: 'User/get_address', params: { phone: s.phone, token: s.token } });
+
+/** The addresses, whether the list comes bare or under `list`, the phone as `phone` or `mobile`. */
+export function readCartAddresses(reply: unknown): CartAddress[] {
+  const rows = Array.isArray(reply) ? objectRows(reply) : wrappedList<unknown>(reply).filter(isObj);
+  return rows
+    .map((r) => ({ id: str(r.id), name: str(r.name), phone: str(r.phone) || str(r.mobile), address: str(r.address), zcode: str(r.zcode) }))
+    .filter((a) => a.id !== '');
+}
+
+/** What an order sends beside the session. */
+export interface CartOrder {
+  item_data: string;
+  num_data: string;
+  shop_id_data: string;
+  soldphone: string;
+  all_num: string;
+  all_money: string;
+  address_data: string;
+}
+
+export function carPay(s: Session, o: CartOrder): ApiCall {
+  return {
+    path: 'Car/pay',
+    params: {
+      phone: s.phone,
+      token: s.token,
+      item_data: o.item_data,
+      num_data: o.num_data,
+      shop_id_data: o.shop_id_data,
+      soldphone: o.soldphone,
+      all_num: o.all_num,
+      all_money: o.all_money,
+      address_data: o.address_data,
+    },
+  };
+}
+
+/** An order is placed on a non-empty, non-zero reply: a number or a text (an order id). */
+export function readPayReply(reply: unknown): boolean {
+  if (typeof reply === 'number') return Number.isFinite(reply) && reply !== 0;
+  if (typeof reply !== 'string') return false;
+  const t = reply.trim();
+  return t !== '' && t !== 'null' && codeReply(t) !== 0;
 }

@@ -191,3 +191,104 @@ export interface FeedShop {
   area_name: string;
   shop_description: string;
 }
+
+// ---- Goods bookings and the loading cart ----
+
+/** A goods booking's state: 1 booked, 2 completed, 3 cancelled, 4 refused (0 asks a list for all). */
+export type GoodsBookingStatus = 0 | 1 | 2 | 3 | 4;
+
+/** A booking of a visit on a lot as the requests and replies spell it; every field read as text. */
+export interface GoodsBooking {
+  yuyue_id: string;
+  goods_id: string;
+  /** The booker. */
+  buy_mobile: string;
+  /** The lot's owner. */
+  sold_mobile: string;
+  /** As the form's picker wrote it, "YYYY-MM-DD HH:mm". */
+  yuyue_time: string;
+  /** Yuan per the lot's unit, as the booker entered it. */
+  yuyue_price: string;
+  status: string;
+  end_num: string;
+  end_mallprice: string;
+  end_price: string;
+  end_time: string;
+  close_time: string;
+  jujue_time: string;
+  /** The refusal reason as typed; may be empty. */
+  jujue_liyou: string;
+}
+
+/** A row of a booking list: the booking with its lot's picture, title and type. */
+export interface GoodsBookingRow {
+  yuyue_id: string;
+  photo: string;
+  title: string;
+  goodstype: string;
+  yuyue_time: string;
+  status: string;
+}
+
+/** The lot as one booking carries it. */
+export interface BookedLot {
+  photo: string;
+  title: string;
+  num: string;
+  danwei: string;
+  mall_price: string;
+  is_editprice: string;
+  danbao_money: string;
+  goodstype: string;
+}
+
+/** A party's account as one booking carries it. */
+export interface BookingParty {
+  nickname: string;
+  /** The party's kind name. */
+  shop_catename: string;
+}
+
+/** The lot's visit address as one booking carries it. */
+export interface BookingAddress {
+  name: string;
+  phone: string;
+  area: string;
+  address: string;
+}
+
+/** One booking with the lot, both parties and the visit address (empty texts when missing). */
+export interface GoodsBookingOne extends GoodsBooking {
+  goods: BookedLot;
+  solduser: BookingParty;
+  buyuser: BookingParty;
+  address: BookingAddress;
+}
+
+/** One line of the loading cart; every field read as text. */
+export interface CartLine {
+  id: string;
+  /** A whole number of at least 1. */
+  num: string;
+  /** The seller's phone. */
+  sold_phone: string;
+  item_arr: {
+    /** A stored picture path, shown behind the image address. */
+    photo: string;
+    title: string;
+    shop_name: string;
+    shop_id: string;
+    /** Yuan per unit. */
+    mall_price: string;
+  };
+}
+
+/** A delivery address as the cart lists it. */
+export interface CartAddress {
+  id: string;
+  name: string;
+  phone: string;
+  address: string;
+  /** Postcode; the address book keeps none, so usually ''. */
+  zcode: string;
+}

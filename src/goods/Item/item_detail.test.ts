@@ -58,7 +58,7 @@ describe('lot detail', () => {
     expect([app.keys.get('item_detail_map_lng'), app.keys.get('item_detail_map_lat'), app.keys.get('kavori_yuyueGoods_price'), app.keys.get('kavori_shop_phone')]).toEqual([
       lot.goods_lng,
       lot.goods_lat,
-      '0.50',
+      '1.00',
       STATION.phone,
     ]);
     expect(app.errors).toEqual([]);
