@@ -9,7 +9,8 @@ let built = 0;
 const rows = PAGE_TABLE.map((e) => {
   const isBuilt = existsSync(`src/${screenFile(e)}`);
   if (isBuilt) built++;
-  const ids = [...e.ids, ...(e.bare ? ['(its path)'] : [])].join(', ') || '(launch window)';
+  // A page with no id of its own opens under its path; only 'index' is the launch window.
+  const ids = [...e.ids, ...(e.bare ? ['(its path)'] : [])].join(', ') || (e.path === 'index' ? '(launch window)' : '(its path)');
   return [isBuilt ? 'built' : '-', e.path, ids, REACH[e.reach], e.title];
 });
 
