@@ -67,6 +67,8 @@ function fontsOutOfCss(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), vantStylesOnDemand(), fontsOutOfCss()],
+  // Every component here, Vant's too, is written with setup(): Vue's options API is dead weight.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
 });
