@@ -4,8 +4,8 @@
 // A pick in one of its filter lists stores the choice, reloads and relabels the tab's button.
 import type { Ref } from 'vue';
 import type { Win } from '@/host/host';
-import type { Key } from '@/host/keys';
 import type { FilterRow } from '@/frame/components/FilterOverlay.vue';
+import type { FilterChoiceKeys } from './filterChoices';
 import { NetworkGate } from './request';
 
 /** What a list window uses of its paged list. */
@@ -64,14 +64,6 @@ export function listLoads<F, R>(
   }
 
   return { fetchPage, load };
-}
-
-/** One filter list of a tab: its overlay list, the tab's button that shows the label, its keys. */
-export interface FilterChoiceKeys {
-  list: string;
-  button: string;
-  valueKey: Key;
-  titleKey: Key;
 }
 
 /**
