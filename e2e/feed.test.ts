@@ -41,7 +41,7 @@ describe('home feed, lot detail and follows in Chromium', () => {
     // Back on the feed, a lot opens its detail.
     await tab(page, '首页');
     const first = feed.locator('.feed-lot').first();
-    const title = (await first.locator('.feed-lot__title').innerText()).trim();
+    const title = (await first.locator('.lot-card__title').innerText()).trim();
     await first.click();
     const detail = inWin(page, 'item_detail');
     await detail.waitFor({ state: 'visible' });

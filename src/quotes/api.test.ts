@@ -40,6 +40,7 @@ describe('the grade lines', () => {
     ['A，1元/吨，涨，0元<BR>B，2元/吨，跌，1元<BR>', ['A，1元/吨，涨，0元', 'B，2元/吨，跌，1元']],
     ['one<BR>', ['one']],
     ['no mark at the end', ['no mark at the end']],
+    ['A<BR><BR>B<BR>', ['A', '', 'B']],
     ['<b>x</b><BR>', ['<b>x</b>']],
     ['', []],
     [null, []],

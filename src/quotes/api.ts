@@ -14,9 +14,13 @@ const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !
 /** Every grade line ends in this mark, the last one too. */
 export const LINE_END = '<BR>';
 
-/** The parts of `content`, one a line; the empty part after the last mark shows nothing. */
-export function contentLines(content: unknown): string[] {
+/**
+ * The parts of `content`, one a line; the empty part after the last mark shows nothing, and with
+ * `everyEmpty` no empty part does (a shop's quote panel).
+ */
+export function contentLines(content: unknown, opts: { everyEmpty?: boolean } = {}): string[] {
   const parts = str(content).split(LINE_END);
+  if (opts.everyEmpty) return parts.filter((l) => l !== '');
   if (parts[parts.length - 1] === '') parts.pop();
   return parts;
 }

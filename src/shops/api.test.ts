@@ -70,6 +70,7 @@ describe('shop reply readers', () => {
     ['A，1200元/吨，涨，50元<BR>B，900元/吨，跌，0元<BR>', ['A，1200元/吨，涨，50元', 'B，900元/吨，跌，0元']],
     ['<b>x</b><BR>', ['<b>x</b>']],
     ['no break', ['no break']],
+    ['A<BR><BR>B<BR>', ['A', 'B']],
     [null, []],
   ])('cuts the quote content %j at "<BR>"', (content, lines) => {
     expect(contentLines(content)).toEqual(lines);

@@ -5,6 +5,7 @@ import type { Key } from '@/host/keys';
 import { asText, listReply, recordReply, toNumber } from '@/frame/js/replies';
 import { parseJson } from '@/frame/js/request';
 import { type ApiCall, type Session } from '@/goods/api';
+import { contentLines as quoteLines } from '@/quotes/api';
 import type { DealerQuote, PersonQuote, RatingsReading, ShopLot, ShopRating, ShopRecord, ShopRow } from './types';
 
 export { callApi, sendFollow, sessionOf } from '@/goods/api';
@@ -175,11 +176,7 @@ export const readDealerQuotes = (reply: unknown): DealerQuote[] =>
   rowsOf(reply, (r) => pick(r, ['price_id', 'logo', 'person_name', 'create_time', 'shop_name'] as const));
 
 /** A quote's grade lines: its content cut at each "<BR>", empty parts left out. */
-export function contentLines(content: unknown): string[] {
-  return asText(content)
-    .split('<BR>')
-    .filter((l) => l !== '');
-}
+export const contentLines = (content: unknown): string[] => quoteLines(content, { everyEmpty: true });
 
 // ---- Ratings ----
 

@@ -115,7 +115,7 @@ describe('lot detail prices', () => {
         s.answer('User/get_collection_goods', { list: [{ goodstype: 1, goods_arr: fields }] });
       },
     });
-    expect(app.element('default_list').querySelector('.feed-lot__price')?.textContent).toBe(feedText);
+    expect(app.element('default_list').querySelector('.lot-card__price')?.textContent).toBe(feedText);
     app.host.open('Item/item_detail', { id: DETAIL });
     await app.settle();
     expect(app.element(DETAIL).querySelector('#price')?.textContent).toBe(detailText);

@@ -66,7 +66,7 @@ describe('goods list rows', () => {
     });
     expect(rows(app)).toEqual(['无价纸 姑苏区 出售', '无量纸 ￥12元 出售', '3吨 出售']);
     expect(app.text('item_list')).not.toMatch(/null|undefined|object|元\/ x/);
-    const pics = [...app.element('item_list').querySelectorAll('.lot__pic')];
+    const pics = [...app.element('item_list').querySelectorAll('.lot-card__pic')];
     expect(pics.map((p) => [p.querySelector('img'), p.querySelector('[aria-label="暂无图片"]') !== null])).toEqual([
       [null, true],
       [null, true],

@@ -2,7 +2,7 @@
 // readers that take any reply. Screens send a built call with `callApi`; the three requests that
 // carry identity numbers go as POST form bodies.
 import type { Session, ApiCall } from '@/goods/api';
-import { codeReply, isSuccess, listReply, recordReply, statusReply } from '@/frame/js/replies';
+import { asText, codeReply, isObject, isSuccess, listReply, recordReply, statusReply } from '@/frame/js/replies';
 import { settings } from '@/settings';
 import type { ServiceFactoryLink, ShopPerson } from './types';
 
@@ -11,16 +11,24 @@ export { defaultHeadImage, getShopInfo, shopState, writeShopCache } from '@/acco
 export { ShopCategory, shopCategoryText, type ShopInfo } from '@/account/types';
 
 /** A reply field for showing and sending back: only strings and numbers are text. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const text = asText;
 
 /** Every named field of a record as text ('' when missing or of another kind). */
 function fields<K extends string>(r: Record<string, unknown>, names: readonly K[]): Record<K, string> {
   return Object.fromEntries(names.map((n) => [n, text(r[n])])) as Record<K, string>;
+}
+
+/** The reply's record as text fields, or null when it is no record or lacks its marking field. */
+function recordWith<K extends string>(r: unknown, marker: string, names: readonly K[]): Record<K, string> | null {
+  const rec = recordReply<Record<string, unknown>>(r);
+  return rec && marker in rec ? fields(rec, names) : null;
+}
+
+/** The reply's rows as text fields; rows that are not records are dropped. */
+function rowsWith<K extends string>(r: unknown, names: readonly K[]): Record<K, string>[] {
+  return listReply<unknown>(r)
+    .filter(isObject)
+    .map((row) => fields(row, names));
 }
 
 // ---- The application ----
@@ -174,8 +182,7 @@ export type ShopRecord = Record<(typeof SHOP_INFO_FIELDS)[number], string>;
 
 /** `ShopManage/get_shop_info` as text fields, or null when the reply is no record of a shop. */
 export function readShopRecord(r: unknown): ShopRecord | null {
-  const rec = recordReply<Record<string, unknown>>(r);
-  return rec && 'audit' in rec ? fields(rec, SHOP_INFO_FIELDS) : null;
+  return recordWith(r, 'audit', SHOP_INFO_FIELDS);
 }
 
 /** What the shop settings change. */
@@ -230,8 +237,7 @@ export function getShopPerson(s: Session): ApiCall {
 
 /** A person record, or null when the reply holds none. */
 export function readPerson(r: unknown): ShopPerson | null {
-  const rec = recordReply<Record<string, unknown>>(r);
-  return rec && 'person_id' in rec ? fields(rec, PERSON_FIELDS) : null;
+  return recordWith(r, 'person_id', PERSON_FIELDS);
 }
 
 /** What the personal settings send. */
@@ -285,9 +291,7 @@ export type PersonRow = Pick<ShopPerson, 'person_id' | 'person_name' | 'person_p
 
 /** The rows of a person list; rows that are not records are dropped. */
 export function readPersonRows(r: unknown): PersonRow[] {
-  return listReply<unknown>(r)
-    .filter(isObject)
-    .map((row) => fields(row, ['person_id', 'person_name', 'person_phone', 'logo', 'is_admin', 'is_shenhe'] as const));
+  return rowsWith(r, ['person_id', 'person_name', 'person_phone', 'logo', 'is_admin', 'is_shenhe'] as const);
 }
 
 /** `shop/shenhe`: 1 enables a person, 2 closes it. */
@@ -309,21 +313,11 @@ export function readImToken(r: unknown): string {
   return t === 'null' ? '' : t;
 }
 
-/** A new contact person as the form holds it. */
-export interface NewPerson {
+/** A new contact person as the form holds it: the personal settings but WeChat, with its record and phone. */
+export interface NewPerson extends Omit<PersonChanges, 'person_weixin'> {
   shop_id: string;
   shop_name: string;
-  cate_id: string;
-  city_id: string;
-  area_id: string;
-  address: string;
-  person_name: string;
-  person_description: string;
-  logo: string;
   person_phone: string;
-  person_number: string;
-  z1: string;
-  z2: string;
 }
 
 /** `User/create_shop_person`: `token` is the new person's IM token, `login_token` the session's. */
@@ -362,9 +356,7 @@ export function getFuwushopList(shopId: string, s: Session): ApiCall {
 }
 
 export function readLinkRows(r: unknown): ServiceFactoryLink[] {
-  return listReply<unknown>(r)
-    .filter(isObject)
-    .map((row) => fields(row, LINK_FIELDS));
+  return rowsWith(r, LINK_FIELDS);
 }
 
 /** `Shop/get_fuwushop_one`: the link the form edits. */
@@ -374,8 +366,7 @@ export function getFuwushopOne(fuwuId: string, s: Session): ApiCall {
 
 /** A link record, or null when the reply names none. */
 export function readLink(r: unknown): ServiceFactoryLink | null {
-  const rec = recordReply<Record<string, unknown>>(r);
-  return rec && 'fuwu_shop_id' in rec ? fields(rec, LINK_FIELDS) : null;
+  return recordWith(r, 'fuwu_shop_id', LINK_FIELDS);
 }
 
 /** What the link form saves. */
