@@ -35,6 +35,7 @@ import * as deliveryApi from '@/quotes/delivery/api';
 import * as collectorApi from '@/quotes/collector/api';
 import * as imDo from '@/messaging/js/im/do';
 import { readConversationList, readRecords } from '@/messaging/js/im/common';
+import { readOwnMessage } from '@/messaging/js/im/im';
 import { parseFrame, readServerFrame } from '@/messaging/js/frames';
 import type { ShopInfo, UserProfile } from '@/account/types';
 import type { PushMessage } from '@/host/device/push/types';
@@ -212,6 +213,7 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'IM token', read: imDo.readTokenReply, gives: (t) => t === null || isText(t) },
   { name: 'IM friend', read: imDo.readFriendInfo, gives: isRecordOrNull },
   { name: 'IM friends', read: imDo.readFriendList, gives: isRows },
+  { name: 'IM own stored message', read: readOwnMessage, gives: isRecordOrNull },
   { name: 'IM upload', read: imDo.readUploadReply, gives: isRecordOrNull },
   { name: 'IM list and message files', read: (t) => [...readConversationList(t), ...readRecords(t)], gives: isRows },
   { name: 'chat heads', read: chatApi.readHeads, gives: isRecordOrNull },

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedDelivery, SeedUser } from '../seed';
-import { kindName } from './market';
+import { kindName, pageOf } from './market';
+import { balanceOf, moveMoney, yuan } from '../wallet';
 import { parseContent, quoteContent } from './quotes';
 import { productFen } from '../fen';
 
@@ -15,8 +16,6 @@ export const DELIVERY_PAGE_LENGTH = 6;
 /** The receiver's fee per ton, taken on acceptance. */
 const RECEIVE_RATE = '0.25';
 
-const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-
 type Booking = SeedDelivery;
 
 export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
@@ -24,12 +23,8 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
   const bookings = db.deliveries;
   let nextId = Math.max(0, ...bookings.map((b) => b.shopyuyue_id)) + 1;
   const now = () => Math.floor(Date.now() / 1000);
-  const balance = (u: SeedUser) => Math.round((u.money ?? 0) * 100);
-  /** Moves fen into (or, negative, out of) a wallet, with its line in the wallet log. */
-  const move = (u: SeedUser, fen: number, intro: string) => {
-    u.money = (balance(u) + fen) / 100;
-    db.money.moneyLogs.push({ phone: u.phone, intro, fen, at: now() });
-  };
+  const balance = balanceOf;
+  const move = (u: SeedUser, fen: number, intro: string) => moveMoney(db, u, fen, intro, now());
 
   /** The contact person of this phone in an approved, open shop. */
   function contactOf(phone: string) {
@@ -121,12 +116,10 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
     const asReceiver = p.receive_person_id !== undefined;
     if (me === undefined || String(me) !== (asReceiver ? p.receive_person_id : p.send_person_id)) return { status: 1, list: [] };
     const status = p.status === '' || p.status === '0' || p.status === undefined ? null : Number(p.status);
-    const page = Math.max(0, Math.floor(Number(p.pageSize)) || 0);
     const rows = bookings
       .filter((b) => (asReceiver ? b.receive_person_id : b.send_person_id) === me && (status === null || b.status === status))
-      .sort((a, b) => b.create_time - a.create_time || b.shopyuyue_id - a.shopyuyue_id)
-      .slice(page * DELIVERY_PAGE_LENGTH, (page + 1) * DELIVERY_PAGE_LENGTH);
-    return { status: 1, list: rows.map(row) };
+      .sort((a, b) => b.create_time - a.create_time || b.shopyuyue_id - a.shopyuyue_id);
+    return { status: 1, list: pageOf(rows, p.pageSize, DELIVERY_PAGE_LENGTH).map(row) };
   });
 
   route(app, 'ShopManage/get_shopyuyue_one', (p) => {

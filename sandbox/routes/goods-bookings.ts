@@ -9,6 +9,7 @@ import type { SeedGoodsBooking } from '../seed/goods-bookings';
 import type { SeedUser } from '../seed/users';
 import { dec, equal, plus, positive, productFen, times, type Dec } from '../fen';
 import { lotAddress, pageOf, shopOf } from './market';
+import { balanceOf, moveMoney } from '../wallet';
 
 /** What the creation answers besides the owner's phone. */
 const TWICE = 3;
@@ -18,8 +19,6 @@ const VISIT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 const WHOLE = /^\d{1,6}$/;
 
 const nowSecs = () => Math.floor(Date.now() / 1000);
-const balanceOf = (u: SeedUser) => Math.round((u.money ?? 0) * 100);
-const setBalance = (u: SeedUser, fen: number) => void (u.money = fen / 100);
 
 /** A booking may go to a booker of a kind that trades lots: no household or factory, a merchant kind only with an approved record. */
 function mayBook(db: Db, u: SeedUser): boolean {
@@ -69,8 +68,7 @@ export function goodsBookingRoutes(app: Hono, ctx: SandboxCtx): void {
     const depositFen = productFen(lot.danbao_money || '0', '1') ?? 0;
     if (balanceOf(booker) <= feeFen + depositFen) return SHORT;
     // The check and the charge are one step, so two taps cannot both spend the balance.
-    setBalance(booker, balanceOf(booker) - feeFen);
-    db.money.moneyLogs.push({ phone: booker.phone, intro: '预约上门服务费', fen: -feeFen, at: nowSecs() });
+    moveMoney(db, booker, -feeFen, '预约上门服务费', nowSecs());
     store.bookings.push({
       yuyue_id: nextId++,
       goods_id: lot.goods_id,

@@ -6,6 +6,8 @@ import type { Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import type { SeedUser } from '../seed';
 import type { PayOrder } from '../seed/money';
+import { balanceOf, setBalance, yuan } from '../wallet';
+import { pageIndex } from './market';
 
 const PHONE = /^1\d{10}$/;
 const MAX_TOP_UP = 500_000;
@@ -17,16 +19,6 @@ function fenOf(v: string | undefined): number | null {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null;
 }
 
-const yuan = (fen: number) => `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`;
-
-/** Seeded balances are yuan; they are read and written through whole fen. */
-const balanceOf = (u: SeedUser) => Math.round((u.money ?? 0) * 100);
-const setBalance = (u: SeedUser, fen: number) => void (u.money = fen / 100);
-
-function pageIndex(v: string | undefined): number {
-  const n = Number(v);
-  return v !== undefined && /^\d+$/.test(v.trim()) && Number.isSafeInteger(n) ? n : 0;
-}
 
 /** A card number shown on the console: its first and last 4 digits. */
 export const maskCard = (num: string) => (num.length > 8 ? `${num.slice(0, 4)}${'*'.repeat(num.length - 8)}${num.slice(-4)}` : '****');
