@@ -52,6 +52,12 @@ export interface Win {
   open(path: string, opts?: OpenOptions): void;
   /** Opens a child window inside this one. */
   openChild(path: string, opts?: OpenOptions): void;
+  /**
+   * Keeps a child window's top edge at the bottom of `el` (a header of this window), or its
+   * bottom edge at the top of `el` (a bar below it), as that element grows or shrinks with its
+   * text and the screen's safe areas. Until it is laid out the child keeps the place it was given.
+   */
+  keepChildBy(childId: string, el: Element, edge: 'below' | 'above'): void;
   /** Brings a window to the front (this one when no target is given). */
   toFront(target?: Target, opts?: { animate?: boolean; duration?: number }): void;
   show(target?: Target): void;
@@ -235,6 +241,8 @@ export function createHost(opts: HostOptions): Host {
 
   function makeWin(rec: WinRecord): Win {
     const resolve = (target?: Target) => (target === undefined ? rec : wm.find(target, rec));
+    // What keeps this window's children by its headers and bars.
+    const placers = new Set<() => void>();
     return {
       id: rec.id,
       path: rec.path,
@@ -263,7 +271,28 @@ export function createHost(opts: HostOptions): Host {
       fire: (target, event) => wm.fire(target, event, rec),
       call: (target, name, ...args) => wm.call(target, name, args, rec),
       open: (path, o) => void wm.open(path, o, rec),
-      openChild: (path, o) => void wm.open(path, o, rec, rec),
+      openChild(path, o) {
+        wm.open(path, o, rec, rec);
+        // A child opened after its header was laid out takes its place at once.
+        for (const place of placers) place();
+      },
+      keepChildBy(childId, el, edge) {
+        const Observer = rec.el.ownerDocument.defaultView?.ResizeObserver;
+        if (!Observer) return;
+        const place = () => {
+          const child = rec.children.find((c) => c.id === childId && !c.closed);
+          // A hidden window has no layout to follow.
+          if (!child || !el.getClientRects().length) return;
+          const box = rec.el.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          if (edge === 'below') child.el.style.top = `${r.bottom - box.top}px`;
+          else child.el.style.bottom = `${box.bottom - r.top}px`;
+        };
+        const observer = new Observer(place);
+        observer.observe(el);
+        placers.add(place);
+        rec.disposers.add(() => observer.disconnect());
+      },
       toFront(target, o) {
         const t = resolve(target);
         if (t) wm.toFront(t, o?.animate ?? true, o?.duration);

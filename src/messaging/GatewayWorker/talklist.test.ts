@@ -68,15 +68,28 @@ describe('chat tab', () => {
     expect(app.requests('Chat/get_chatlist').at(-1)!.params).toEqual({ fromid: '', token: HOUSEHOLD.token });
   });
 
-  it('without a network connection empties the list and says so in the middle of the screen', async () => {
+  it.each([
+    ['a load', (app: TestApp) => app.host.call(TAB, 'get_chatlist', HOUSEHOLD.phone)],
+    ['a pull-down', (app: TestApp) => app.pullDown(TAB)],
+  ])('without a network connection, on %s, empties the list and says so in the middle of the screen', async (_, load) => {
     const app = await tab();
     app.device.network.type = 'none';
     const before = app.requests('Chat/get_chatlist').length;
-    app.host.call(TAB, 'get_chatlist', HOUSEHOLD.phone);
+    await load(app);
     await app.settle();
     expect(rows(app)).toEqual([]);
     expect(app.dialogs.log.at(-1)).toEqual({ kind: 'toast', text: '似乎已断开与互联网的连接', position: 'middle' });
     expect(app.requests('Chat/get_chatlist')).toHaveLength(before);
+  });
+
+  it('loads again on a pull-down, for the user logged in at that moment', async () => {
+    const app = await tab();
+    app.keys.set('kavori_login', COLLECTOR.phone);
+    app.keys.set('token', COLLECTOR.token);
+    await app.pullDown(TAB);
+    await app.settle();
+    expect(app.requests('Chat/get_chatlist').at(-1)!.params).toEqual({ fromid: COLLECTOR.phone, token: COLLECTOR.token });
+    expect(rows(app).map((r) => r[0])).toEqual(['王大姐', '江南再生']);
   });
 
   it('shows the empty-list block for no conversations, and nothing for a failed load', async () => {
