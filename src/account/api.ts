@@ -225,8 +225,9 @@ export function readStatus(r: unknown): StatusOutcome {
   return toNumber(o.status) === 1 ? { ok: true, msg: textField(o, 'msg') } : { ok: false, err: textField(o, 'err') };
 }
 
+/** The profile and the feedback carry no secret: they go as GET with query parameters. */
 export function modUserInfo(win: ApiWin, s: Session, p: { head_img: string; nickname: string; sex: string }, waiting: WaitingHandle): Promise<Outcome> {
-  return send(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { method: 'POST', waiting });
+  return send(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { waiting });
 }
 
 /** Passwords go in the form body. A bare code answers: 1 changed, 2 the old password is wrong. */
@@ -240,7 +241,7 @@ export function modPassword(win: ApiWin, s: Session, p: { old_password_data: str
 }
 
 export function sendFeedback(win: ApiWin, s: Session, content: string, waiting: WaitingHandle): Promise<Outcome> {
-  return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { method: 'POST', waiting });
+  return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { waiting });
 }
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
