@@ -2,7 +2,7 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import { request, send, type Outcome } from '@/frame/js/request';
-import { recordReply, statusOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { needs, recordReply, statusOf, toNumber, wrappedList, type Refused } from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
 import { pictureAddress } from '@/frame/js/pictures';
 import { SmsTemplate } from '@/frame/js/sendMsg';
@@ -111,6 +111,11 @@ export function addAppcid(win: ApiWin, cid: string, s: Session): void {
 
 export function getUser(win: ApiWin, s: Session): Promise<unknown> {
   return request(win, 'User/get_user', { phone: s.phone, token: s.token });
+}
+
+/** The wallet's balance from the profile: the server's refusal, or a reply without one fails. */
+export function getBalance(win: ApiWin, s: Session): Promise<string | Refused> {
+  return request(win, 'User/get_user', { phone: s.phone, token: s.token }, { read: needs(readBalance) });
 }
 
 export const COUNTERS = {
