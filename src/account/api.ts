@@ -134,8 +134,9 @@ export async function getCount(win: ApiWin, which: Counter, s: Session): Promise
   return out.ok ? out.data : null;
 }
 
-export function getShopInfo(win: ApiWin, shopId: string, s: Session): Promise<unknown> {
-  return request(win, 'ShopManage/get_shop_info', { shop_id: shopId, phone: s.phone, token: s.token });
+/** The merchant record; `read` says what the asking screen needs of it. */
+export function getShopInfo<T = unknown>(win: ApiWin, shopId: string, s: Session, read?: (r: unknown) => T | undefined): Promise<T> {
+  return request(win, 'ShopManage/get_shop_info', { shop_id: shopId, phone: s.phone, token: s.token }, { read });
 }
 
 /**
