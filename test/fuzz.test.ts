@@ -9,6 +9,7 @@ import type { Win } from '@/host/host';
 import { memoryDialogs } from '@/host/dialogs-memory';
 import { memoryPushClient } from '@/host/device/push/memory';
 import * as replies from '@/frame/js/replies';
+import { NETWORK_FAILED_TEXT } from '@/frame/js/request';
 import { dateUtils } from '@/frame/js/dates';
 import { field, readFactories } from '@/frame/js/picker';
 import { formattedHtml } from '@/frame/js/formatted';
@@ -351,11 +352,22 @@ const fromGoodsTab = (button: string, then?: (app: TestApp) => Promise<void>) =>
   await then?.(app);
 };
 
+/** Opens the chat window with the peer in `gateway_toid`, as the lot and quote screens do. */
+const openChat = async (app: TestApp) => {
+  app.host.open('GatewayWorker/talk', { id: 'GatewayWorker_talk' });
+  await app.settle();
+};
+
 /** Opens a page by its path under its window id (the page's name), as its openers do after writing its keys. */
 const openPage = (path: string) => async (app: TestApp) => {
   app.host.open(path, { id: path.slice(path.lastIndexOf('/') + 1) });
   await app.settle();
 };
+
+/** Replies no record screen can fill from: nothing, an empty list or object, rows, a record without its fields. */
+const NO_RECORD = ['null', '[]', '{}', '[1,"a",null]', '[{"status":1}]', '{"status":1,"list":{"note":"x"}}', '{"note":"x","list":[1]}'];
+/** Replies no wrapped list can show: no record, a list that is none, rows none of which is a record or names itself. */
+const NO_ROWS = ['null', '[]', '"1"', '{"list":{"note":"x"}}', '{"list":[1,"a",null]}', '{"list":[{"note":"x"}]}'];
 
 // The station sends and the factory receives the seeded shipments.
 const SENDER = { ...STATION, kavori_person_id: '102', kavori_shop_cateid: '3', kavori_money: '2680' };
@@ -380,7 +392,15 @@ const fromMine = (row: string, then?: (app: TestApp) => Promise<void>) => async 
  * One reply step of a screen: the endpoint whose reply it reads, the start, and what the user
  * does to make the screen ask (the answer is set before `act`).
  */
-const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act: (app: TestApp) => Promise<void> }> = [
+const SCREEN_STEPS: Array<{
+  name: string;
+  path: string;
+  boot?: BootOptions;
+  act: (app: TestApp) => Promise<void>;
+  /** Replies an opening load cannot fill from: each tells the network failed, and `blank` stays away. */
+  unusable?: readonly string[];
+  blank?: RegExp;
+}> = [
   { name: 'launch window: update check', path: 'Appmanage/update_app', act: async () => undefined },
   { name: 'launch window: notice badge', path: 'Message/get_message_num', boot: { keys: HOUSEHOLD }, act: async () => undefined },
   { name: 'launch window: chat badge', path: 'Chat/get_chat_num', boot: { keys: HOUSEHOLD }, act: async () => undefined },
@@ -472,7 +492,7 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
     }),
   },
   { name: 'quote board', path: 'Shop/get_fuwu_shop_price_list', act: (app) => app.tap('回收报价', { in: 'default' }) },
-  { name: 'quote detail', path: 'ShopManage/get_price_one', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
+  { name: 'quote detail', path: 'ShopManage/get_price_one', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, unusable: NO_RECORD, blank: /日起|还有其他/, act: openPage('Shop/fuwushop_price_detail') },
   { name: 'quote detail: other quotes', path: 'ShopManage/get_price_otherlist', boot: { keys: { ...HOUSEHOLD, price_id: '508' } }, act: openPage('Shop/fuwushop_price_detail') },
   { name: 'own quotes', path: 'ShopManage/get_price_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_price') },
   { name: 'quote edit form', path: 'ShopManage/get_price_one', boot: { keys: { ...STATION, get_price_id: '501' } }, act: openPage('Shop_manage/shop_price_edit') },
@@ -491,8 +511,8 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   },
   { name: 'goods bookings: the booker\'s list', path: 'User/get_yuyue_list', boot: { keys: STATION }, act: openPage('Home/user_yuyue_list') },
   { name: 'goods bookings: the merchant\'s list', path: 'User/get_yuyue_list', boot: { keys: STATION }, act: openPage('Shop_manage/shop_sold_list') },
-  { name: 'goods booking detail: the booker\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2101' } }, act: openPage('Home/user_yuyue_detail') },
-  { name: 'goods booking detail: the owner\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2109' } }, act: openPage('Home/user_sold_detail') },
+  { name: 'goods booking detail: the booker\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2101' } }, unusable: NO_RECORD, act: openPage('Home/user_yuyue_detail') },
+  { name: 'goods booking detail: the owner\'s', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2109' } }, unusable: NO_RECORD, act: openPage('Home/user_sold_detail') },
   {
     name: 'goods booking detail: a change',
     path: 'User/update_goods_yuyue',
@@ -514,7 +534,7 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
       await app.settle();
     },
   },
-  { name: 'cart: the lines', path: 'Car/get_car', boot: { keys: HOUSEHOLD }, act: openPage('car') },
+  { name: 'cart: the lines', path: 'Car/get_car', boot: { keys: HOUSEHOLD }, unusable: ['{}', '[1,"a",null]', '[{"num":2}]', '{"list":[]}'], act: openPage('car') },
   { name: 'cart: the addresses', path: 'User/get_address', boot: { keys: HOUSEHOLD }, act: openPage('car') },
   {
     name: 'cart: a quantity',
@@ -556,7 +576,7 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   { name: 'receiver\'s shipments: a badge', path: '/Message/get_myreceive_message_status1_num', boot: { keys: RECEIVER }, act: openPage('Shop_manage/fuwushop_myreceive') },
   { name: 'sender\'s shipments', path: 'Shop/get_shopyuyue_list', boot: { keys: SENDER }, act: openPage('Shop_manage/fuwushop_mysend') },
   { name: 'sender\'s shipments: a badge', path: '/Message/get_mysend_message_status2_num', boot: { keys: SENDER }, act: openPage('Shop_manage/fuwushop_mysend') },
-  { name: 'shipment detail', path: 'ShopManage/get_shopyuyue_one', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, act: openPage('Shop_manage/fuwushop_myreceive_detail') },
+  { name: 'shipment detail', path: 'ShopManage/get_shopyuyue_one', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, unusable: NO_RECORD, blank: /发货分类|订单状态/, act: openPage('Shop_manage/fuwushop_myreceive_detail') },
   { name: 'shipment detail: accept', path: 'ShopManage/save_shopyuyue', boot: { keys: { ...RECEIVER, shopyuyue_id: '9001' } }, act: shipmentAction('fuwushop_myreceive', '确认接单') },
   { name: 'shipment detail: cancel', path: 'ShopManage/qx_shopyuyue', boot: { keys: { ...SENDER, shopyuyue_id: '9001' } }, act: shipmentAction('fuwushop_mysend', '取消发货') },
   { name: 'collector booking: the default address', path: 'User/get_address_default', boot: { keys: COLLECTOR_FORM }, act: openPage('Feipinge/yuyue_feipinge_add') },
@@ -574,7 +594,7 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
   },
   { name: 'collector inbox', path: 'Feipinge/get_yuyueFeipinge_list', boot: { keys: COLLECTOR }, act: openPage('Home/feipinge_yuyueUser') },
   { name: 'booker\'s collector bookings', path: 'Feipinge/get_yuyueFeipinge_list', boot: { keys: HOUSEHOLD }, act: openPage('Home/user_yuyueFeipinge') },
-  { name: 'collector booking detail', path: 'Feipinge/get_yuyueFeipinge_one', boot: { keys: { ...COLLECTOR, yuyue_id: '502' } }, act: openPage('Home/feipinge_yuyueUser_detail') },
+  { name: 'collector booking detail', path: 'Feipinge/get_yuyueFeipinge_one', boot: { keys: { ...COLLECTOR, yuyue_id: '502' } }, unusable: NO_RECORD, act: openPage('Home/feipinge_yuyueUser_detail') },
   {
     name: 'collector booking: the decline',
     path: 'Feipinge/update_yuyueFeipinge',
@@ -609,6 +629,40 @@ const SCREEN_STEPS: Array<{ name: string; path: string; boot?: BootOptions; act:
       await app.settle();
     },
   },
+  { name: 'lot detail', path: 'Item/get_one', boot: { keys: { goods_id: '1001' } }, act: openPage('Item/item_detail'), unusable: NO_RECORD, blank: /货源状态|发布者|定金/ },
+  { name: 'news article', path: 'Activity/get_one', boot: { keys: { activity_id: '301' } }, act: openPage('Default/activity_detail'), unusable: NO_RECORD },
+  { name: 'sender\'s shipment detail', path: 'ShopManage/get_shopyuyue_one', boot: { keys: { ...SENDER, shopyuyue_id: '9001' } }, act: openPage('Shop_manage/fuwushop_mysend_detail'), unusable: NO_RECORD, blank: /发货分类|订单状态/ },
+  { name: 'booker\'s collector booking detail', path: 'Feipinge/get_yuyueFeipinge_one', boot: { keys: { ...HOUSEHOLD, yuyue_id: '502' } }, act: openPage('Home/user_yuyueFeipinge_detail'), unusable: NO_RECORD },
+  { name: 'merchant\'s goods booking detail', path: 'user/get_yuyue_one', boot: { keys: { ...STATION, yuyue_id: '2109' } }, act: openPage('Shop_manage/shop_sold_detail'), unusable: NO_RECORD },
+  {
+    name: 'wallet: the balance',
+    path: 'User/get_user',
+    boot: { keys: HOUSEHOLD },
+    act: async (app) => {
+      await openPage('Home/money_value')(app);
+      app.host.fire('money_value', 'get_user_money');
+      await app.settle();
+    },
+    unusable: ['null', '[]', '{}', '[1,"a"]', '{"phone":"13800000001"}'],
+  },
+  {
+    name: 'withdrawal',
+    path: 'Money/add_user_cash',
+    boot: { keys: { ...HOUSEHOLD, kavori_money: '125.5' } },
+    act: async (app) => {
+      app.host.open('Home/user_cash');
+      await app.settle();
+      const fields = { money: '100', bank_name: '农业银行', bank_realname: '王秀兰', bank_num: '6228480012345678901', bank_branch: '杭州西湖支行' };
+      for (const [k, v] of Object.entries(fields)) await app.type(`input[name=${k}]`, v, { in: 'Home/user_cash' });
+      await app.tap('立即提现', { in: 'Home/user_cash' });
+    },
+    unusable: ['null', '[]', '{}', '{"status":0}'],
+  },
+  { name: 'shop settings', path: 'ShopManage/get_shop_info', boot: { keys: STATION }, act: openPage('Shop_manage/shop_set'), unusable: NO_RECORD },
+  { name: 'chat window: the heads', path: 'Chat/get_head', boot: { keys: { ...HOUSEHOLD, gateway_toid: '13800000003' } }, act: openChat, unusable: ['null', '[]', '{}', '[1,"a"]'] },
+  { name: 'chat window: the history', path: 'Chat/get_message', boot: { keys: { ...HOUSEHOLD, gateway_toid: '13800000003' } }, act: openChat, unusable: NO_ROWS },
+  { name: 'notices', path: 'Message/get_message_list', boot: { keys: HOUSEHOLD }, act: openPage('message'), unusable: NO_ROWS },
+  { name: 'chat tab: the conversations', path: 'Chat/get_chatlist', boot: { keys: HOUSEHOLD }, act: (app) => app.tap('消息', { in: 'index' }), unusable: NO_ROWS },
 ];
 
 describe('every screen\'s reply step survives any reply', () => {
@@ -630,4 +684,19 @@ describe('every screen\'s reply step survives any reply', () => {
       { numRuns: SCREEN_HOSTILE.length + 12, examples: SCREEN_HOSTILE.map((b) => [b]) },
     );
   }, 120_000);
+});
+
+describe('an opening load that cannot use its reply tells the user once and fills nothing', () => {
+  const cases = SCREEN_STEPS.flatMap((step) => (step.unusable ?? []).map((reply) => [`${step.name}: ${reply}`, step, reply] as const));
+  it.each(cases)('%s', async (_, step, reply) => {
+    const app = await bootApp({ ...step.boot, before: (s) => s.answer(step.path, reply) });
+    await step.act(app);
+    await app.advance(0);
+    expect(app.requests(step.path).length).toBeGreaterThan(0);
+    expect(app.toasts()).toContain(NETWORK_FAILED_TEXT);
+    expect(app.toasts().filter((t) => t === NETWORK_FAILED_TEXT)).toHaveLength(1);
+    expect(app.dialogs.waitingOpen()).toBe(0);
+    expect(app.errors).toEqual([]);
+    if (step.blank) expect(app.text()).not.toMatch(step.blank);
+  });
 });

@@ -368,7 +368,8 @@ describe('passwords', () => {
 });
 
 describe('profile edit, feedback and agreements', () => {
-  const modInfo = (s: Sandbox, p: Record<string, string>, who: Record<string, string> = HOUSEHOLD) => post(s, 'User/mod_user_info', { ...who, ...p });
+  // Both are sent as GET with query parameters.
+  const modInfo = (s: Sandbox, p: Record<string, string>, who: Record<string, string> = HOUSEHOLD) => get(s, 'User/mod_user_info', { ...who, ...p });
 
   it('saves an http(s) head image and a trimmed name of 1 to 20 characters', async () => {
     const s = createSandbox();
@@ -384,10 +385,10 @@ describe('profile edit, feedback and agreements', () => {
 
   it('keeps feedback of 1 to 500 characters from the token of the phone', async () => {
     const s = createSandbox();
-    expect(await post(s, 'User/feedback', { ...HOUSEHOLD, content: '好用' })).toMatchObject({ status: 1 });
-    expect(await post(s, 'User/feedback', { ...HOUSEHOLD, content: '  ' })).toMatchObject({ status: 0 });
-    expect(await post(s, 'User/feedback', { ...HOUSEHOLD, content: '字'.repeat(501) })).toMatchObject({ status: 0 });
-    expect(await post(s, 'User/feedback', { phone: HOUSEHOLD.phone, token: 'x', content: '冒名' })).toMatchObject({ status: 0 });
+    expect(await get(s, 'User/feedback', { ...HOUSEHOLD, content: '好用' })).toMatchObject({ status: 1 });
+    expect(await get(s, 'User/feedback', { ...HOUSEHOLD, content: '  ' })).toMatchObject({ status: 0 });
+    expect(await get(s, 'User/feedback', { ...HOUSEHOLD, content: '字'.repeat(501) })).toMatchObject({ status: 0 });
+    expect(await get(s, 'User/feedback', { phone: HOUSEHOLD.phone, token: 'x', content: '冒名' })).toMatchObject({ status: 0 });
     expect(s.db.feedback).toEqual([expect.objectContaining({ phone: HOUSEHOLD.phone, content: '好用' })]);
   });
 

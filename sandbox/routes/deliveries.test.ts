@@ -100,7 +100,8 @@ describe('following a booking', () => {
     expect(await balance(s, DEALER)).toBeCloseTo(19990, 2);
     expect(await save(accept)).toBe(0);
     expect(await call(s, '/Message/get_myreceive_message_status2_num', DEALER)).toBe(1);
-    expect(await save(settle(id, { end_price: '17487.22' }))).toBe(0);
+    // A total off by a fen, or not to the fen, is as wrong as any other.
+    for (const end_price of ['17487.22', '17487.230001', '17487.225']) expect(await save(settle(id, { end_price }))).toBe(0);
     expect(await save(settle(id, { receive_danjuimg: '' }))).toBe(0);
     const sender = await balance(s, STATION);
     expect(await save(settle(id, { pay_id: '1' }))).toBe(1);

@@ -153,7 +153,9 @@ export function deliveryRoutes(app: Hono, ctx: SandboxCtx): void {
     const num = productFen(p.end_num ?? '', '1');
     const price = productFen(p.end_mallprice ?? '', '1');
     const total = productFen(p.end_num ?? '', p.end_mallprice ?? '');
-    if (!num || !price || total === null || productFen(p.end_price ?? '', '1') !== total) return refused('成交总价不正确');
+    // The total is to the fen: more decimals are a wrong total, not one to round.
+    const toTheFen = /^\s*\d+(\.\d{1,2})?\s*$/.test(p.end_price ?? '');
+    if (!num || !price || total === null || !toTheFen || productFen(p.end_price ?? '', '1') !== total) return refused('成交总价不正确');
     if (p.pay_id === '1') {
       const sender = userOf(b.send_person_id);
       if (balance(user) < total) return refused('余额不足，请先充值');

@@ -2,7 +2,7 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import { request, send, type Outcome } from '@/frame/js/request';
-import { recordReply, statusOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { needs, recordReply, statusOf, toNumber, wrappedList, type Refused } from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
 import { pictureAddress } from '@/frame/js/pictures';
 import { SmsTemplate } from '@/frame/js/sendMsg';
@@ -113,6 +113,11 @@ export function getUser(win: ApiWin, s: Session): Promise<unknown> {
   return request(win, 'User/get_user', { phone: s.phone, token: s.token });
 }
 
+/** The wallet's balance from the profile: the server's refusal, or a reply without one fails. */
+export function getBalance(win: ApiWin, s: Session): Promise<string | Refused> {
+  return request(win, 'User/get_user', { phone: s.phone, token: s.token }, { read: needs(readBalance) });
+}
+
 export const COUNTERS = {
   notices: '/Message/get_message_num',
   myreceive: '/Message/get_myreceive_message_num',
@@ -129,8 +134,9 @@ export async function getCount(win: ApiWin, which: Counter, s: Session): Promise
   return out.ok ? out.data : null;
 }
 
-export function getShopInfo(win: ApiWin, shopId: string, s: Session): Promise<unknown> {
-  return request(win, 'ShopManage/get_shop_info', { shop_id: shopId, phone: s.phone, token: s.token });
+/** The merchant record; `read` says what the asking screen needs of it. */
+export function getShopInfo<T = unknown>(win: ApiWin, shopId: string, s: Session, read?: (r: unknown) => T | undefined): Promise<T> {
+  return request(win, 'ShopManage/get_shop_info', { shop_id: shopId, phone: s.phone, token: s.token }, { read });
 }
 
 /**
@@ -225,8 +231,9 @@ export function readStatus(r: unknown): StatusOutcome {
   return toNumber(o.status) === 1 ? { ok: true, msg: textField(o, 'msg') } : { ok: false, err: textField(o, 'err') };
 }
 
+/** The profile and the feedback carry no secret: they go as GET with query parameters. */
 export function modUserInfo(win: ApiWin, s: Session, p: { head_img: string; nickname: string; sex: string }, waiting: WaitingHandle): Promise<Outcome> {
-  return send(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { method: 'POST', waiting });
+  return send(win, 'User/mod_user_info', { phone: s.phone, token: s.token, head_img: p.head_img, nickname: p.nickname, sex: p.sex }, { waiting });
 }
 
 /** Passwords go in the form body. A bare code answers: 1 changed, 2 the old password is wrong. */
@@ -240,7 +247,7 @@ export function modPassword(win: ApiWin, s: Session, p: { old_password_data: str
 }
 
 export function sendFeedback(win: ApiWin, s: Session, content: string, waiting: WaitingHandle): Promise<Outcome> {
-  return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { method: 'POST', waiting });
+  return send(win, 'User/feedback', { phone: s.phone, token: s.token, content }, { waiting });
 }
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');

@@ -4,7 +4,7 @@ import type { Win } from '@/host/host';
 import { hasValue, valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
 import { NETWORK_FAILED_TEXT, send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
-import { asText, codeReply, isSuccess, listReply, recordReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { asText, codeReply, hasTexts, isSuccess, listReply, needs, recordReply, statusReply, textOf, toNumber, usableRows, wrappedList } from '@/frame/js/replies';
 import { pictureList } from './lot';
 import type {
   Banner,
@@ -394,10 +394,10 @@ export function readShops(reply: unknown): FeedShop[] {
 export const getActivityList = (cateId: string, page: number): ApiCall => ({ path: 'Activity/get_list', params: { cate_id: cateId, ActivitypageSize: page } });
 export const getActivityOne = (id: string): ApiCall => ({ path: 'Activity/get_one', params: { activity_id: id } });
 
-/** One article, or null when the reply holds none. */
+/** One article, or null when the reply holds none with a title to show. */
 export function readArticle(reply: unknown): NewsArticle | null {
   const r = recordReply<Obj>(reply);
-  return r ? article(r) : null;
+  return r && hasTexts(r, ['title']) ? article(r) : null;
 }
 
 // ---- The lot detail ----
@@ -457,10 +457,10 @@ export interface LotDetail {
   contact: { name: string; phone: string };
 }
 
-/** `Item/get_one` for the detail; null when the reply holds no lot. */
+/** `Item/get_one` for the detail; null when the reply holds no lot with its id and title. */
 export function readLotDetail(reply: unknown): LotDetail | null {
   const lot = readLotRecord(reply) as Obj | null;
-  if (!lot) return null;
+  if (!lot || !hasTexts(lot, ['goods_id', 'title'])) return null;
   const address = isObj(lot.address) ? lot.address : {};
   const shop = isObj(lot.shop_data) ? lot.shop_data : {};
   const user = isObj(lot.users_data) ? lot.users_data : {};
@@ -568,7 +568,8 @@ const textsOf = <F extends string>(v: unknown, fields: readonly F[]): Record<F, 
 /** The booking with its joined records, or null when the reply names no booking. */
 export function readBookingOne(reply: unknown): GoodsBookingOne | null {
   const r = recordReply<Obj>(reply);
-  if (!r || str(r.yuyue_id) === '') return null;
+  // The detail shows the lot booked: a booking without it is none the screen can fill.
+  if (!r || !hasTexts(r, ['yuyue_id', 'status']) || !hasTexts(r.goods, ['title'])) return null;
   return {
     ...(textsOf(r, BOOKING_FIELDS) as GoodsBooking),
     goods: textsOf(r.goods, LOT_FIELDS) as BookedLot,
@@ -612,6 +613,11 @@ export function refuseGoodsYuyue(s: Session, yuyueId: string, reason: string): A
   return { path: 'User/update_goods_yuyue', params: { phone: s.phone, token: s.token, yuyue_id: yuyueId, leixing: 'yuyue', jujue_liyou: reason, status: 4 } };
 }
 
+/** The opening loads: a reply without what the screen shows fails like a failed request. */
+export const needLotDetail = needs(readLotDetail);
+export const needArticle = needs(readArticle);
+export const needBookingOne = needs(readBookingOne);
+
 /** A status change or a rating: a bare 1 (number or digit text) is done. */
 export const readBareOne = (reply: unknown): boolean => codeReply(reply) === 1;
 
@@ -644,14 +650,12 @@ function cartLine(r: Obj): CartLine {
 
 /**
  * The cart: its lines for an array, null for no cart (null or the text "null"), undefined for a
- * reply the cart cannot use. Lines without an id cannot be changed and are dropped.
+ * reply the cart cannot use (no array, or lines of which none has an id). Lines without an id
+ * cannot be changed and are dropped.
  */
 export function readCart(reply: unknown): CartLine[] | null | undefined {
   if (reply === null || (typeof reply === 'string' && reply.trim() === 'null')) return null;
-  if (!Array.isArray(reply)) return undefined;
-  return objectRows(reply)
-    .map(cartLine)
-    .filter((l) => l.id !== '');
+  return usableRows(reply, (r) => (hasTexts(r, ['id']) ? cartLine(r) : null));
 }
 
 /** `Car/mod_num`: a line's new quantity. */

@@ -41,7 +41,10 @@ describe('reading goods booking and cart replies', () => {
     expect(readCart('null')).toBeNull();
     expect(readCart({ list: [] })).toBeUndefined();
     const [line] = readCart([{ id: 5, num: '2.5', sold_phone: 13800000002, item_arr: { mall_price: 'free', title: 'x' } }, { num: 1 }, 'junk'])!;
-    expect(readCart([{ num: 1 }])).toEqual([]);
+    // Lines none of which the cart can change are a reply it cannot use; no lines are an empty cart.
+    expect(readCart([{ num: 1 }])).toBeUndefined();
+    expect(readCart([1, 'x'])).toBeUndefined();
+    expect(readCart([])).toEqual([]);
     expect(line).toEqual({ id: '5', num: '1', sold_phone: '13800000002', item_arr: { photo: '', title: 'x', shop_name: '', shop_id: '', mall_price: '0' } });
   });
 

@@ -1,6 +1,6 @@
 // The chat and notice requests: what each sends, in the server's order, and readers of what
 // comes back. Every reader takes any JSON without throwing.
-import { toNumber } from '@/frame/js/replies';
+import { hasTexts, needs, toNumber, usableRows } from '@/frame/js/replies';
 import { isRecord, records, text } from './js/read';
 import type { ChatConversation, ChatHeads, ChatMessage, Notice } from './types';
 
@@ -53,6 +53,21 @@ export function readHistory(r: unknown): ChatMessage[] {
   return isRecord(r) ? records(r.list).map(readMessage) : [];
 }
 
+/** The chat window's opening load: the two heads, or a reply it cannot use. */
+export const needHeads = needs(readHeads);
+
+/**
+ * A wrapped list as a screen loads it: its rows, none for a record without `list` (no rows, or
+ * no more); no record, a `list` that is no array, or rows of which none is usable fail.
+ */
+function neededRows<T>(r: unknown, row: (x: Record<string, unknown>) => T | null): T[] | undefined {
+  if (!isRecord(r)) return undefined;
+  return r.list === undefined || r.list === null ? [] : usableRows(r.list, row);
+}
+
+/** The history as the chat window loads it; a message names its sender. */
+export const needHistory = (r: unknown): ChatMessage[] | undefined => neededRows(r, (m) => (hasTexts(m, ['fromid']) ? readMessage(m) : null));
+
 /** `status` 1 (number or text). */
 export function readStatus(r: unknown): boolean {
   return isRecord(r) && toNumber(r.status) === 1;
@@ -62,6 +77,10 @@ export function readStatus(r: unknown): boolean {
 export function readError(r: unknown): string {
   return isRecord(r) ? text(r.err) : '';
 }
+
+/** The chat tab's list: a conversation names its peer. */
+export const needConversations = (r: unknown): ChatConversation[] | undefined =>
+  neededRows(r, (c) => (hasTexts(c, ['toid']) ? c : null)) === undefined ? undefined : readConversations(r).filter((c) => c.toid !== '');
 
 export function readConversations(r: unknown): ChatConversation[] {
   if (!isRecord(r)) return [];
@@ -77,6 +96,9 @@ export function readConversations(r: unknown): ChatConversation[] {
     };
   });
 }
+
+/** The notices list's page: a notice names itself. */
+export const needNotices = (r: unknown): Notice[] | undefined => (neededRows(r, (n) => (hasTexts(n, ['msg_id']) ? n : null)) === undefined ? undefined : readNotices(r));
 
 export function readNotices(r: unknown): Notice[] {
   if (!isRecord(r)) return [];

@@ -1,7 +1,7 @@
 // The quote requests: builders of what each sends, in the server's parameter order, and readers
 // of what comes back. Readers take any JSON: only strings and numbers become text.
 import { callApi, objectRows, sessionOf, str, type ApiCall, type Session } from '@/goods/api';
-import { isSuccess, listReply, statusReply, textOf, toNumber, wrappedList } from '@/frame/js/replies';
+import { hasTexts, isSuccess, listReply, needs, statusReply, textOf, toNumber, usableRows, wrappedList, type Refused } from '@/frame/js/replies';
 import { quoteUnit, type PriceQuote, type PriceRow } from './types';
 
 export { callApi, sessionOf, type ApiCall, type Session };
@@ -89,6 +89,15 @@ export function readQuoteOne(reply: unknown): QuoteOne {
   return { quote: isObj(r.list) ? readQuote(r.list) : null, closed: toNumber(r.status) === 0, err: textOf(r, 'err') };
 }
 
+/**
+ * The quote detail's opening load: a quote with its id, open or closed (a closed one shows the
+ * server's text in place of the bar); without one, the server's refusal or a reply it cannot use.
+ */
+export function needQuoteOne(reply: unknown): QuoteOne | Refused | undefined {
+  const one = readQuoteOne(reply);
+  return one.quote && hasTexts(statusReply(reply).list, ['price_id']) ? one : needs<QuoteOne>(() => null)(reply);
+}
+
 /** The contact's other quotes: null when the reply names none; an array otherwise. */
 export interface OtherQuote {
   price_id: string;
@@ -99,6 +108,10 @@ export function readOtherQuotes(reply: unknown): OtherQuote[] | null {
   if (!Array.isArray(reply)) return null;
   return reply.filter(isObj).map((r) => ({ price_id: str(r.price_id), fuwu_shop_name: str(r.fuwu_shop_name) }));
 }
+
+/** The other quotes as the detail loads them: null for none; rows of which none names a quote are unusable. */
+export const needOtherQuotes = (reply: unknown): OtherQuote[] | null | undefined =>
+  reply === null ? null : usableRows(reply, (r) => (hasTexts(r, ['price_id']) ? { price_id: str(r.price_id), fuwu_shop_name: str(r.fuwu_shop_name) } : null));
 
 /** What a write or a gate answered: done (status 1), refused (status 0), and the text to show. */
 export interface WriteResult {

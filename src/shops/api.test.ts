@@ -45,12 +45,12 @@ describe('shop reply readers', () => {
     expect(readShopLots('nope')).toEqual([]);
   });
 
-  it.each([null, 'null', [], {}, 0, 'text'])('read %j as no shop', (reply) => {
+  it.each([null, 'null', [], {}, 0, 'text', { shop_id: 12 }, { shop_name: '店' }, [{ shop_id: 12, shop_name: '店' }]])('read %j as no shop', (reply) => {
     expect(readShopRecord(reply)).toBeNull();
   });
 
   it('reads a shop whose kind arrives as a digit text like the number', () => {
-    expect(readShopRecord({ cate_id: '2', shop_name: '店', collection_num: 3 })).toMatchObject({ cate_id: 2, shop_name: '店', collection_num: '3', phone: '' });
+    expect(readShopRecord({ shop_id: 12, cate_id: '2', shop_name: '店', collection_num: 3 })).toMatchObject({ cate_id: 2, shop_name: '店', collection_num: '3', phone: '' });
   });
 
   it.each([

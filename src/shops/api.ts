@@ -2,7 +2,7 @@
 // readers of what comes back. Screens send a built call with `callApi` of the goods requests.
 import { valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
-import { asText, listReply, recordReply, toNumber } from '@/frame/js/replies';
+import { asText, hasTexts, listReply, needs, recordReply, toNumber } from '@/frame/js/replies';
 import { parseJson } from '@/frame/js/request';
 import { type ApiCall, type Session } from '@/goods/api';
 import { contentLines as quoteLines } from '@/quotes/api';
@@ -138,9 +138,12 @@ const SHOP_RECORD = [
 /** The shop of a `Shop/get_one` reply, or null when the reply holds none. */
 export function readShopRecord(reply: unknown): ShopRecord | null {
   const r = recordReply<Record<string, unknown>>(reply);
-  if (!r) return null;
+  if (!r || !hasTexts(r, ['shop_id', 'shop_name'])) return null;
   return { ...pick(r, SHOP_RECORD), cate_id: toNumber(r.cate_id) };
 }
+
+/** The shop detail's opening load. */
+export const needShopRecord = needs(readShopRecord);
 
 /** The window title of a shop's screens: name and kind name. */
 export const shopTitle = (s: Pick<ShopRecord, 'shop_name' | 'shopcate_name'>): string => `${s.shop_name}(${s.shopcate_name})`;

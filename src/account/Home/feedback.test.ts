@@ -23,7 +23,7 @@ describe('feedback', () => {
     const app = await feedback();
     await write(app, '报价列表能否按距离排序？');
     await app.tap('提 交', { in: 'feedback' });
-    expect(app.requests('User/feedback')[0]).toMatchObject({ method: 'POST', params: { ...{ phone: STATION.kavori_login, token: STATION.token }, content: '报价列表能否按距离排序？' } });
+    expect(app.requests('User/feedback')[0]).toMatchObject({ method: 'GET', params: { ...{ phone: STATION.kavori_login, token: STATION.token }, content: '报价列表能否按距离排序？' } });
     expect(app.toasts()).toEqual(['感谢您的反馈']);
     expect(app.ids()).not.toContain('feedback');
     expect(app.sandbox.db.feedback).toEqual([expect.objectContaining({ phone: STATION.kavori_login, content: '报价列表能否按距离排序？' })]);

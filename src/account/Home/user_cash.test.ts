@@ -111,6 +111,15 @@ describe('the withdrawal', () => {
     expect(lastToast(app)).toBe('成功提现，48小时内为你打款');
   });
 
+  it('a refusal without the server\'s reason tells that the network failed', async () => {
+    const app = await boot();
+    app.sandbox.answer('Money/add_user_cash', { status: 0 }, 1);
+    await fill(app, { money: '100', ...BANK });
+    await app.tap('立即提现', { in: CASH });
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(app.ids()).toContain(CASH);
+  });
+
   it.each([['"ok"'], ['{"msg":"好"}'], ['[1]']])('a reply without a status (%s) counts as no reply: the retry is the same request', async (body) => {
     const app = await boot();
     app.sandbox.answer('Money/add_user_cash', body, 1);
@@ -162,5 +171,29 @@ describe('the withdrawal', () => {
     expect(lastToast(app)).toBe('成功提现，48小时内为你打款');
     expect(app.sandbox.db.users[0]!.money).toBe(25.5);
     expect(app.sandbox.db.money.payouts).toHaveLength(1);
+  });
+});
+
+describe('the wallet balance', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty list', []],
+    ['an empty object', {}],
+    ['a profile without a balance', { phone: '13800000001', nickname: '王大姐' }],
+  ])('a reply that is %s tells once that the network failed and keeps the balance shown', async (_, reply) => {
+    const app = await boot();
+    app.sandbox.answer('User/get_user', reply);
+    app.host.fire('money_value', 'get_user_money');
+    await app.settle();
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(app.text('money_value')).toMatch(/钱包余额\s*125\.5\s*元/);
+  });
+
+  it("a refused read shows the server's text", async () => {
+    const app = await boot();
+    app.sandbox.answer('User/get_user', { status: 0, err: '登录已失效，请重新登录' });
+    app.host.fire('money_value', 'get_user_money');
+    await app.settle();
+    expect(app.toasts()).toEqual(['登录已失效，请重新登录']);
   });
 });

@@ -73,7 +73,7 @@ describe('profile edit', () => {
     await app.type('input[name=nickname]', '王阿姨', { in: 'user_set' });
     await save(app);
     const [req] = app.requests('User/mod_user_info');
-    expect(req).toMatchObject({ method: 'POST', params: { phone: HOUSEHOLD.kavori_login, token: HOUSEHOLD.token, head_img: `http://sandbox.test${stored.path}`, nickname: '王阿姨', sex: '女' } });
+    expect(req).toMatchObject({ method: 'GET', params: { phone: HOUSEHOLD.kavori_login, token: HOUSEHOLD.token, head_img: `http://sandbox.test${stored.path}`, nickname: '王阿姨', sex: '女' } });
     expect(app.toasts()).toEqual(['修改成功']);
     expect(app.ids()).not.toContain('user_set');
     expect(app.shows('王阿姨', 'home')).toBe(true);

@@ -85,3 +85,47 @@ export function recordReply<T = Record<string, unknown>>(r: unknown): T | null {
 export function wrappedRecord<T = Record<string, unknown>>(r: unknown): T | null {
   return isObject(r) ? recordReply<T>(r.list) : null;
 }
+
+// ---- What a screen needs of a reply ----
+// A screen's opening load passes one of these as the request's `read`: a reply it cannot fill
+// from (no record, a record without the fields it shows, no list) fails like a failed request.
+
+const REFUSED: unique symbol = Symbol('refused');
+
+/** The server's refusal of a record (another user's, a closed one): its `err` is what shows. */
+export interface Refused {
+  readonly [REFUSED]: true;
+  err: string;
+}
+
+export const isRefused = (v: unknown): v is Refused => typeof v === 'object' && v !== null && REFUSED in v;
+
+/** A status reply that fails with a reason of the server's. */
+function refusal(r: unknown): Refused | null {
+  if (!isObject(r) || !('status' in r) || isSuccess(r)) return null;
+  const err = textOf(r, 'err');
+  return err.trim() === '' ? null : { [REFUSED]: true, err };
+}
+
+/**
+ * What a reader makes of a reply, a refusal with the server's reason, or undefined (a reply the
+ * screen cannot use) for the reader's "nothing" (null).
+ */
+export function needs<T>(read: (r: unknown) => T | null | undefined): (r: unknown) => T | Refused | undefined {
+  return (r) => refusal(r) ?? read(r) ?? undefined;
+}
+
+/** Whether each field of a record is a text that is not empty (a string, or a number). */
+export function hasTexts(r: unknown, fields: readonly string[]): boolean {
+  return isObject(r) && fields.every((f) => asText(r[f]).trim() !== '');
+}
+
+/**
+ * The rows a list screen can show: undefined when the reply is no array, or when it has rows and
+ * none of them is usable; rows that are not usable are dropped.
+ */
+export function usableRows<T>(reply: unknown, row: (r: Record<string, unknown>) => T | null): T[] | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  const rows = reply.filter(isObject).map(row).filter((x): x is T => x !== null);
+  return reply.length > 0 && rows.length === 0 ? undefined : rows;
+}

@@ -73,13 +73,41 @@ describe('lot detail', () => {
     expect(app.text(DETAIL)).not.toContain('距我');
   });
 
+  it('before its reply shows the frame and the placeholder picture, no half-filled line', async () => {
+    const app = await detail(77, { before: (s) => s.fail('Item/get_one', 'silent') });
+    const text = app.text(DETAIL);
+    expect(text).toContain('货源详情');
+    for (const t of ['货源状态：', '发布者：', '定金：', '￥', '被关注：']) expect(text, t).not.toContain(t);
+    expect(app.element(DETAIL).querySelectorAll('.detail__photos img').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty list', []],
+    ['an empty object', {}],
+    ['rows that are no records', [1, 'x']],
+    ['a lot without its id and title', { list: { status: 0, num: '2' } }],
+  ])('a reply that is %s tells once that the network failed and fills nothing', async (_, reply) => {
+    const app = await detail(77, { before: (s) => s.answer('Item/get_one', reply) });
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(app.text(DETAIL)).not.toMatch(/货源状态：|发布者：/);
+    expect(app.dialogs.waitingOpen()).toBe(0);
+  });
+
+  it('shows the deposit row of a lot without a deposit with no unit', async () => {
+    const app = await detail(77, { before: (s) => s.answer('Item/get_one', record({ danbao_money: '' })) });
+    expect(row(app, '定金：')).toBe('');
+    expect(app.text(DETAIL)).toContain('测试货源');
+  });
+
   it('shows what a hostile record holds as text, and a placeholder for pictures that are no address', async () => {
     const app = await detail(77, {
       before: (s) =>
         s.answer('Item/get_one', {
           list: {
             goods_id: 77,
-            title: { nested: 1 },
+            title: '<b>铜线</b>',
+            cate_name: { nested: 1 },
             intro: '<img src=x onerror="alert(1)">',
             banner: [1, null, { photo: 'javascript:alert(1)' }],
             shop_data: 'null',

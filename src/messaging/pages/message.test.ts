@@ -3,6 +3,7 @@ import { closeApps } from '../../../test/harness';
 import { BASE, bootIm, LI, LIST, ME, openList, peer, rows, STATION, TALK } from '../../../test/im';
 import { listFile, recordFile } from '../js/im/common';
 import { KICK_KEYS } from '../js/im/im';
+import defaultHead from '@/account/img/head_img.svg';
 
 afterEach(closeApps);
 
@@ -23,6 +24,14 @@ describe('messaging conversation list', () => {
     const images = [...app.element(LIST).querySelectorAll('.im-row img')].map((i) => i.getAttribute('src'));
     expect(images).toEqual([`${BASE}/li.jpg`, `${BASE}/me.jpg`]);
     expect(app.tips().at(-1)).toBe('5');
+  });
+
+  it('shows the "Oltrava系统" row with the default head image', async () => {
+    const app = await bootIm({ seed: { im: { friends: [], held: [] } } });
+    await openList(app);
+    const head = app.element(LIST).querySelector('.im-list__system img');
+    expect(head?.getAttribute('src')).toBe(defaultHead);
+    expect(app.text(LIST)).toContain('Oltrava系统');
   });
 
   it('gives a first message from a new peer a row at once, filled in by its profile, stored with the record', async () => {

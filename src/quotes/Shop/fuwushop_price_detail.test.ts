@@ -17,6 +17,33 @@ const table = (app: TestApp) =>
   [...app.element(DETAIL).querySelectorAll('tr')].map((tr) => [...tr.children].map((c) => (c.querySelector('img')?.getAttribute('alt') ?? '') + (c.textContent ?? '')));
 const otherButtons = (app: TestApp) => [...app.element(DETAIL).querySelectorAll('.detail__other')].map((b) => b.textContent?.trim());
 
+describe('the quote detail before and without a usable reply', () => {
+  it('before the reply shows its placeholders and no half-filled line', async () => {
+    const app = await openDetail('501', { before: (s) => s.fail('ShopManage/get_price_one', 'silent') });
+    const text = app.text(DETAIL);
+    expect(text).toContain('联系人');
+    expect(text).not.toMatch(/日起|还有其他/);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty list', []],
+    ['an empty object', {}],
+    ['a list that is no record', { status: 1, list: [1] }],
+    ['a quote without its id', { status: 1, list: { person_name: '张站长', content2: [] } }],
+  ])('a reply that is %s tells once that the network failed', async (_, reply) => {
+    const app = await openDetail('501', { before: (s) => s.answer('ShopManage/get_price_one', reply) });
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(app.text(DETAIL)).not.toMatch(/日起|还有其他/);
+  });
+
+  it("shows the server's text for a quote it does not know, and nothing half-filled", async () => {
+    const app = await openDetail('999');
+    expect(app.toasts()).toEqual(['报价不存在']);
+    expect(app.text(DETAIL)).not.toMatch(/日起|还有其他/);
+  });
+});
+
 describe('the quote detail', () => {
   it('shows the quote with its grade table, arrows only for a change above 0, and the other quotes', async () => {
     const app = await openDetail('501');

@@ -75,6 +75,10 @@ describe('the delivery booking form', () => {
     expect(app.shows('￥10.00', FORM)).toBe(true);
     await app.type('.booking__weight input', '1234567', { in: FORM });
     expect([lastToast(app), weight(), app.shows('￥10.00', FORM)]).toEqual(['发货重量不能大于1000吨', '123456', true]);
+    // Typed digit by digit, the seventh leaves the field as it was: it shows what the form keeps.
+    await app.type('.booking__weight input', '40', { in: FORM });
+    for (const typed of ['123456', '1234567']) await app.type('.booking__weight input', typed, { in: FORM });
+    expect(weight()).toBe('123456');
     // The button refuses a weight above the limit: the fee shown is not this weight's.
     await pickGrade(app, '黄板纸 1900元/吨');
     await app.tap('立即预约发货', { in: FORM });

@@ -63,8 +63,8 @@ describe('collector booking readers', () => {
   });
 
   it.each([
-    [{ yuyue_id: '1', userYuyue: { nickname: 'n', head_img: 5 }, userFeipinge: { shop_name: 's', logo: 'l' } }, { head_img: '5', nickname: 'n' }, { shop_name: 's', logo: 'l' }],
-    [{ yuyue_id: '1', userYuyue: 'x', userFeipinge: [] }, null, null],
+    [{ yuyue_id: '1', status: 1, userYuyue: { nickname: 'n', head_img: 5 }, userFeipinge: { shop_name: 's', logo: 'l' } }, { head_img: '5', nickname: 'n' }, { shop_name: 's', logo: 'l' }],
+    [{ yuyue_id: '1', status: '0', userYuyue: 'x', userFeipinge: [] }, null, null],
   ])('reads the one-record reply with its parties', (reply, booker, shop) => {
     const b = readCollectorBookingOne(reply);
     expect(b?.yuyue_id).toBe('1');
@@ -72,7 +72,7 @@ describe('collector booking readers', () => {
     expect(b?.userFeipinge).toEqual(shop);
   });
 
-  it.each([null, {}, [], 'null', 0, { status: 0, err: '登录已失效，请重新登录' }])('reads no booking from %j', (reply) => expect(readCollectorBookingOne(reply)).toBeNull());
+  it.each([null, {}, [], 'null', 0, { status: 0, err: '登录已失效，请重新登录' }, { yuyue_id: '1' }, { yuyue_id: '', status: 1 }])('reads no booking from %j', (reply) => expect(readCollectorBookingOne(reply)).toBeNull());
 
   it.each([
     [{ status: 1, msg: 'ok', err: 'no', feipinge_mobile: '2', yuyue_mobile: '1' }, { done: true, text: 'ok', feipinge_mobile: '2', yuyue_mobile: '1' }],

@@ -1,7 +1,7 @@
 // The collector booking requests: builders in the server's parameter order, and readers of
 // what comes back. Readers take any JSON: only strings and numbers become text.
 import { callApi, sessionOf, str, type ApiCall, type Session } from '@/goods/api';
-import { isObject, isSuccess, listReply, recordReply, statusReply, textOf } from '@/frame/js/replies';
+import { hasTexts, isObject, isSuccess, listReply, needs, recordReply, statusReply, textOf } from '@/frame/js/replies';
 import { CLOSE_SUFFIX, PICKED_LINE_END, type BookerProfile, type ClosingParty, type CollectorBooking, type CollectorShop } from './types';
 
 export { callApi, sessionOf, type ApiCall, type Session };
@@ -96,8 +96,11 @@ export const readCollectorBookings = (reply: unknown): CollectorBooking[] => lis
 /** The detail's booking, or null when the reply holds none (a refusal names no booking id). */
 export function readCollectorBookingOne(reply: unknown): CollectorBooking | null {
   const r = recordReply<unknown>(reply);
-  return isObject(r) && str(r.yuyue_id) !== '' ? readCollectorBooking(r) : null;
+  return isObject(r) && hasTexts(r, ['yuyue_id', 'status']) ? readCollectorBooking(r) : null;
 }
+
+/** The detail's opening load. */
+export const needCollectorBookingOne = needs(readCollectorBookingOne);
 
 /** A create or a status change: done, the text to show, and the parties to notify. */
 export interface CollectorWrite {

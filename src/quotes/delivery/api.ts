@@ -1,7 +1,7 @@
 // The delivery booking requests: builders in the server's parameter order, readers of the
 // replies. Readers take any JSON: only strings and numbers become text.
 import { str, type ApiCall, type Session } from '@/goods/api';
-import { countReply, isSuccess, isObject, textOf, wrappedList, wrappedRecord } from '@/frame/js/replies';
+import { countReply, hasTexts, isSuccess, isObject, needs, textOf, wrappedList, wrappedRecord } from '@/frame/js/replies';
 import { DELIVERY_TEXT_FIELDS, type DeliveryBooking, type DeliverySide } from './types';
 
 export { callApi, sessionOf } from '@/goods/api';
@@ -118,11 +118,14 @@ export function readDelivery(r: Record<string, unknown>): DeliveryBooking {
 /** A page of bookings; an empty or missing list means none or no more. */
 export const readDeliveryRows = (reply: unknown): DeliveryBooking[] => wrappedList<unknown>(reply).filter(isObject).map(readDelivery);
 
-/** The detail's booking, or null without one. */
+/** The detail's booking, or null without one that names itself and its status. */
 export function readDeliveryOne(reply: unknown): DeliveryBooking | null {
   const r = wrappedRecord<unknown>(reply);
-  return isObject(r) ? readDelivery(r) : null;
+  return isObject(r) && hasTexts(r, ['shopyuyue_id', 'status']) ? readDelivery(r) : null;
 }
+
+/** The detail's opening load. */
+export const needDeliveryOne = needs(readDeliveryOne);
 
 /** A write's answer: done, and the server's text for it (`msg` when done, `err` when refused). */
 export function readDeliveryWrite(reply: unknown): { done: boolean; text: string } {

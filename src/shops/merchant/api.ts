@@ -2,7 +2,7 @@
 // readers that take any reply. Screens send a built call with `callApi`; the three requests that
 // carry identity numbers go as POST form bodies.
 import type { Session, ApiCall } from '@/goods/api';
-import { asText, codeReply, isObject, isSuccess, listReply, recordReply, statusReply } from '@/frame/js/replies';
+import { asText, codeReply, isObject, isSuccess, listReply, needs, recordReply, statusReply } from '@/frame/js/replies';
 import { settings } from '@/settings';
 import type { ServiceFactoryLink, ShopPerson } from './types';
 
@@ -184,6 +184,12 @@ export type ShopRecord = Record<(typeof SHOP_INFO_FIELDS)[number], string>;
 export function readShopRecord(r: unknown): ShopRecord | null {
   return recordWith(r, 'audit', SHOP_INFO_FIELDS);
 }
+
+/** The shop settings' opening load: the own record with its id and name. */
+export const needShopRecord = needs((r: unknown) => {
+  const rec = readShopRecord(r);
+  return rec && rec.shop_id.trim() !== '' && rec.shop_name.trim() !== '' ? rec : null;
+});
 
 /** What the shop settings change. */
 export interface ShopChanges {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeApps } from '../../../../test/harness';
 import { BASE, bootIm, LI, LIST, ME, openList, peer, TALK } from '../../../../test/im';
 import { listFile, recordFile } from '../../js/im/common';
+import microphone from '../../img/microphone.svg';
 
 afterEach(closeApps);
 
@@ -41,6 +42,18 @@ describe('messaging talk screen', () => {
     // A message that arrives is added at the end with the peer's image.
     await peer(app, LI.phone).say('到了');
     expect(bubbles(app).at(-1)).toEqual({ own: false, text: '到了', img: `${BASE}/li.jpg` });
+  });
+
+  it('shows a microphone beside the empty text box and on a voice message, the send label once the box holds text', async () => {
+    const app = await bootIm({ seed: NO_HELD, files: { [listFile(ME.phone)]: JSON.stringify([entry]), [recordFile(LI.phone, ME.phone)]: history } });
+    await openList(app);
+    await openTalk(app);
+    const mics = () => [...app.element(TALK).querySelectorAll('img[alt="语音"]')].map((i) => i.getAttribute('src') ?? '');
+    expect(mics()).toHaveLength(2);
+    expect(mics().every((src) => src === microphone)).toBe(true);
+    await app.type('textarea', '你好', { in: TALK });
+    expect(mics()).toHaveLength(1);
+    expect(app.text(TALK)).toContain('发送');
   });
 
   it('opens an empty talk for a peer without an entry, even when a record file exists', async () => {
