@@ -19,6 +19,18 @@ export async function launchChromium(): Promise<Browser> {
 /** The element of a window, by its id. */
 export const win = (id: string) => `[data-win-id="${id}"]`;
 
+/** The id of the window in front: the shown top-level window with the highest stacking order. */
+export function frontWindow(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('#app > .olt-win')].filter((el) => getComputedStyle(el).display !== 'none');
+    shown.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex));
+    return shown.at(-1)?.dataset.winId;
+  });
+}
+
+/** Waits until this window is in front. */
+export const inFront = (page: Page, id: string) => expect.poll(() => frontWindow(page)).toBe(id);
+
 /** The texts of the rows of the paged list in a window. */
 export const listRows = (page: Page, list: string) => page.locator(`${win(list)} .paged-list [role="button"]`).allInnerTexts();
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../sandbox/server';
-import { drawn, launchChromium, loggedInPhone, tab, toast, win } from './browser';
+import { drawn, inFront, launchChromium, loggedInPhone, tab, toast, win } from './browser';
 import { E2E_DIST } from './global-setup';
 
 let browser: Browser;
@@ -53,8 +53,10 @@ async function book(page: Page, truck: string) {
   await form.getByRole('button', { name: '立即预约发货' }).dblclick();
   await toast(page, '预约成功');
   await form.waitFor({ state: 'detached' });
-  // The grade picker stays beneath; back to the quote detail and the board.
-  for (const w of ['shop_price_selectpricename', 'fuwushop_price_detail', 'fuwushop_price']) {
+  // The grade picker went with the form: the quote detail is in front; back to the board.
+  await page.locator(win('shop_price_selectpricename')).waitFor({ state: 'detached' });
+  await inFront(page, 'fuwushop_price_detail');
+  for (const w of ['fuwushop_price_detail', 'fuwushop_price']) {
     await back(page);
     await page.locator(win(w)).waitFor({ state: 'detached' });
   }
