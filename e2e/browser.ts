@@ -57,6 +57,28 @@ export function usePhones(): (opts?: Parameters<typeof openPhone>[1]) => Promise
   return (opts) => openPhone(browser!, opts);
 }
 
+/** One Chromium and one sandbox on the default seed for a test file, closed after it. */
+export function useBrowserAndServer(): { readonly browser: Browser; readonly server: RunningServer } {
+  let browser: Browser | undefined;
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    server = await startServer({ port: 0, dist: E2E_DIST });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+    get server() {
+      return server!;
+    },
+  };
+}
+
 /** A finger drag across an element, from one point to another (fractions of its box). */
 export async function drag(page: Page, selector: string, from: [number, number], to: [number, number]): Promise<void> {
   const box = await page.locator(selector).boundingBox();

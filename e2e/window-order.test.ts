@@ -1,21 +1,10 @@
 // Which window a flow ends on: the region picker of the quote board, the find menu, the back key
 // over a chat's picture preview and the simulated pay sheet, and short lists that page on.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../sandbox/server';
-import { inFront, launchChromium, loggedInPhone, tab, win } from './browser';
-import { E2E_DIST } from './global-setup';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { inFront, loggedInPhone, tab, useBrowserAndServer, win } from './browser';
 
-let browser: Browser;
-let server: RunningServer;
-beforeAll(async () => {
-  browser = await launchChromium();
-  server = await startServer({ port: 0, dist: E2E_DIST });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = useBrowserAndServer();
 
 const HOUSEHOLD = '13800000001';
 const STATION = '13800000003';
@@ -23,7 +12,7 @@ const STATION = '13800000003';
 const back = (page: Page) => page.keyboard.press('Escape');
 
 async function phone(number: string, path = '') {
-  const p = await loggedInPhone(browser, server, number, path);
+  const p = await loggedInPhone(shared.browser, shared.server, number, path);
   return {
     page: p.page,
     async close() {
@@ -85,11 +74,11 @@ describe('window order in Chromium', () => {
     await topup.getByText('立即充值').click();
     const sheet = page.locator('.van-action-sheet').filter({ hasText: '模拟微信支付' });
     await sheet.waitFor({ state: 'visible' });
-    const balance = server.sandbox.db.users.find((u) => u.phone === HOUSEHOLD)!.money;
+    const balance = shared.server.sandbox.db.users.find((u) => u.phone === HOUSEHOLD)!.money;
     await back(page);
     await sheet.waitFor({ state: 'hidden' });
     await inFront(page, 'Home/money_chongzhi');
-    expect(server.sandbox.db.users.find((u) => u.phone === HOUSEHOLD)!.money).toBe(balance);
+    expect(shared.server.sandbox.db.users.find((u) => u.phone === HOUSEHOLD)!.money).toBe(balance);
     // Paying still works after the dismissal.
     await topup.getByText('立即充值').click();
     await sheet.waitFor({ state: 'visible' });
@@ -102,14 +91,14 @@ describe('window order in Chromium', () => {
     const { page, close } = await phone(STATION);
     await tab(page, '我的');
     await page.locator(`${win('home')} .home__notices`).click();
-    const all = server.sandbox.db.notices.filter((n) => n.phone === STATION).length;
+    const all = shared.server.sandbox.db.notices.filter((n) => n.phone === STATION).length;
     await expect.poll(() => page.locator(`${win('message')} [data-msg-id]`).count()).toBe(all);
     await back(page);
     await page.locator(win('message')).waitFor({ state: 'detached' });
 
     await page.locator(win('home')).getByText('我的钱包(元)').click();
     await page.locator(win('money_value')).getByText('钱包明细').click();
-    const lines = server.sandbox.db.money.moneyLogs.filter((e) => e.phone === STATION).length;
+    const lines = shared.server.sandbox.db.money.moneyLogs.filter((e) => e.phone === STATION).length;
     const log = page.locator(`${win('money_manage_list')} [data-log-line]`);
     // Whether a page fills the box or not, the list ends where the server's log does: a short page
     // pages on by itself, a full one by the wheel, as a user scrolls a full list.
