@@ -51,7 +51,7 @@ function setup(props: Record<string, unknown> = {}, keys: Record<string, string>
       },
     },
     attachTo: document.body,
-    global: { provide: { [WIN_KEY as symbol]: { keys: store } } },
+    global: { provide: { [WIN_KEY as symbol]: { keys: store, timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) } } } },
   });
   const shown = () => wrapper!.findAll('.row').map((r) => r.text());
   const pullUp = async () => {
