@@ -19,6 +19,18 @@ export async function launchChromium(): Promise<Browser> {
 /** The element of a window, by its id. */
 export const win = (id: string) => `[data-win-id="${id}"]`;
 
+/** The id of the window in front: the shown top-level window with the highest stacking order. */
+export function frontWindow(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('#app > .olt-win')].filter((el) => getComputedStyle(el).display !== 'none');
+    shown.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex));
+    return shown.at(-1)?.dataset.winId;
+  });
+}
+
+/** Waits until this window is in front. */
+export const inFront = (page: Page, id: string) => expect.poll(() => frontWindow(page)).toBe(id);
+
 /** The texts of the rows of the paged list in a window. */
 export const listRows = (page: Page, list: string) => page.locator(`${win(list)} .paged-list [role="button"]`).allInnerTexts();
 
@@ -43,6 +55,28 @@ export function usePhones(): (opts?: Parameters<typeof openPhone>[1]) => Promise
     await browser?.close();
   });
   return (opts) => openPhone(browser!, opts);
+}
+
+/** One Chromium and one sandbox on the default seed for a test file, closed after it. */
+export function useBrowserAndServer(): { readonly browser: Browser; readonly server: RunningServer } {
+  let browser: Browser | undefined;
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    server = await startServer({ port: 0, dist: E2E_DIST });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+    get server() {
+      return server!;
+    },
+  };
 }
 
 /** A finger drag across an element, from one point to another (fractions of its box). */

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../sandbox/server';
-import { drawn, launchChromium, loggedInPhone, tab, toast, win } from './browser';
-import { E2E_DIST } from './global-setup';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { drawn, inFront, loggedInPhone, tab, toast, useBrowserAndServer, win } from './browser';
 
-let browser: Browser;
-let server: RunningServer;
-beforeAll(async () => {
-  browser = await launchChromium();
-  server = await startServer({ port: 0, dist: E2E_DIST });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = useBrowserAndServer();
 
 /** The back key (Escape in a browser). */
 const back = (page: Page) => page.keyboard.press('Escape');
@@ -53,8 +42,10 @@ async function book(page: Page, truck: string) {
   await form.getByRole('button', { name: '立即预约发货' }).dblclick();
   await toast(page, '预约成功');
   await form.waitFor({ state: 'detached' });
-  // The grade picker stays beneath; back to the quote detail and the board.
-  for (const w of ['shop_price_selectpricename', 'fuwushop_price_detail', 'fuwushop_price']) {
+  // The grade picker went with the form: the quote detail is in front; back to the board.
+  await page.locator(win('shop_price_selectpricename')).waitFor({ state: 'detached' });
+  await inFront(page, 'fuwushop_price_detail');
+  for (const w of ['fuwushop_price_detail', 'fuwushop_price']) {
     await back(page);
     await page.locator(win(w)).waitFor({ state: 'detached' });
   }
@@ -62,16 +53,16 @@ async function book(page: Page, truck: string) {
 
 describe('truck deliveries in Chromium', () => {
   it('a station books a factory\'s grade; the factory accepts and settles; the station adds its documents and cancels a second booking', async () => {
-    const station = await loggedInPhone(browser, server, '13800000003');
+    const station = await loggedInPhone(shared.browser, shared.server, '13800000003');
     const s = station.page;
     await tab(s, '我的');
     await expect.poll(() => money(s)).toBe('2680');
     await book(s, '浙A0E2E1');
-    expect(server.sandbox.db.deliveries.filter((d) => d.truck_number === '浙A0E2E1')).toHaveLength(1);
+    expect(shared.server.sandbox.db.deliveries.filter((d) => d.truck_number === '浙A0E2E1')).toHaveLength(1);
     await tab(s, '我的');
     await expect.poll(() => money(s)).toBe('2670');
 
-    const factory = await loggedInPhone(browser, server, '13800000006');
+    const factory = await loggedInPhone(shared.browser, shared.server, '13800000006');
     const f = factory.page;
     await tab(f, '我的');
     await f.locator(win('home')).getByText('我的接货').click();
@@ -94,7 +85,7 @@ describe('truck deliveries in Chromium', () => {
     await detail.getByRole('button', { name: '确认完成卸货' }).dblclick();
     await toast(f, '确认卸货成功');
     await detail.waitFor({ state: 'detached' });
-    const booked = server.sandbox.db.deliveries.find((d) => d.truck_number === '浙A0E2E1')!;
+    const booked = shared.server.sandbox.db.deliveries.find((d) => d.truck_number === '浙A0E2E1')!;
     expect(booked).toMatchObject({ status: 3, endFen: 1748723 });
 
     await tab(s, '我的');
@@ -121,7 +112,7 @@ describe('truck deliveries in Chromium', () => {
     await mine.getByRole('button', { name: '取消发货' }).click();
     await toast(s, '已取消发货');
     await mine.waitFor({ state: 'detached' });
-    expect(server.sandbox.db.deliveries.find((d) => d.truck_number === '浙A0E2E2')!.status).toBe(4);
+    expect(shared.server.sandbox.db.deliveries.find((d) => d.truck_number === '浙A0E2E2')!.status).toBe(4);
     await back(s);
     await s.locator(win('fuwushop_mysend')).waitFor({ state: 'detached' });
     await expect.poll(() => money(s)).toBe('2670');

@@ -105,7 +105,9 @@ describe('home feed, lot detail and follows in Chromium', () => {
     await feed.getByText('行业动态', { exact: true }).first().click();
     const list = inWin(page, 'activity_list');
     await list.waitFor({ state: 'visible' });
-    await expect.poll(() => list.locator('.news-row').count()).toBe(6);
+    // A page of 6 leaves the list's box unfilled, so the list pages on to the last article.
+    const news = phone.server.sandbox.db.feed.articles.filter((a) => a.cate_id === 2).length;
+    await expect.poll(() => list.locator('.news-row').count()).toBe(news);
     await list.locator('.news-row').first().click();
     const article = inWin(page, 'activity_detail');
     await article.waitFor({ state: 'visible' });

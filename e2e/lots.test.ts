@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logIn, tab, toast, usePhones, win } from './browser';
+import { inFront, logIn, tab, toast, usePhones, win } from './browser';
 
 const openPhone = usePhones();
 
@@ -59,9 +59,10 @@ describe('posting lots in Chromium', () => {
     await expect.poll(() => field(page, 'add_address', 'point').inputValue()).toBe(`经度：${lng} 纬度：${lat}`);
     await form.getByRole('button', { name: '提 交' }).click();
     await toast(page, '添加地址成功');
+    // The coordinate picker went with the form: the book is in front with the new row.
+    await map.waitFor({ state: 'detached' });
+    await inFront(page, 'user_address');
     await expect.poll(() => page.locator(win('user_address')).innerText()).toContain('十全街 9 号');
-    // The coordinate picker stays open beneath the form it served, over the book.
-    await back(page, 'maplnglat');
     await back(page, 'user_address');
 
     // "货源" → "+" → "出售": the personal editor.
@@ -101,8 +102,10 @@ describe('posting lots in Chromium', () => {
     const lot = server.sandbox.db.goods.lots.at(-1)!;
     expect(lot).toMatchObject({ title: '电缆剥出的紫铜', phone: '13800000001', cate_id: '1402', area_id: '320508', mall_price: '62.50', closed: 0 });
     expect(lot.photos).toHaveLength(1);
-    // The pickers stay open beneath the editor they served, over the type choice.
-    for (const id of ['user_address', 'create_city', 'create_category', 'user_goods_type']) await back(page, id);
+    // The pickers went with the editor they served: the type choice is in front again.
+    for (const id of ['user_address', 'create_city', 'create_category']) await page.locator(win(id)).waitFor({ state: 'detached' });
+    await inFront(page, 'user_goods_type');
+    await back(page, 'user_goods_type');
 
     // "我的" → "发布货源": the merchant frame lists it; edit, save, delete, re-enable.
     await tab(page, '我的');

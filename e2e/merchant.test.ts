@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { drawn, pickInto, usePhones, win } from './browser';
+import { drawn, inFront, pickInto, usePhones, win } from './browser';
 
 const openPhone = usePhones();
 const HOUSEHOLD = { phone: '13800000001', token: 'tk-household-7f3a' };
@@ -61,9 +61,9 @@ describe('merchant accounts in Chromium', () => {
     expect(mine).toHaveLength(1);
     expect(mine[0]).toMatchObject({ shop_name: '王大姐废品回收站', cate_id: 3, goods_cate_id: '1,4,', audit: 0 });
 
-    // The coordinate picker stays open beneath the form it served, above the type choice.
-    await picker.locator('.van-nav-bar__left').click();
+    // The coordinate picker went with the form: the type choice is in front, "我的" beneath it.
     await picker.waitFor({ state: 'detached' });
+    await inFront(page, 'create_shop_type');
     const type = page.locator(win('create_shop_type'));
     await type.getByText('企业', { exact: true }).click();
     await toast(page, '你已经入住，不能重复入住');

@@ -189,8 +189,10 @@ export function createHost(opts: HostOptions): Host {
     return false;
   };
   const dialogs = frontDialogs(opts.dialogs, addOverlay);
+  // A dialog that a device adapter opened outside any window (the simulated pay sheet) is not
+  // tracked as an overlay, but the back key dismisses it all the same before it closes a window.
   const back = () => {
-    if (!closeTopOverlay()) wm.back();
+    if (!closeTopOverlay() && !opts.dialogs.dismissTop()) wm.back();
   };
 
   const wm = createWindowManager({

@@ -315,3 +315,89 @@ describe('closing and back', () => {
     expect(log).toEqual(['launch back']);
   });
 });
+
+describe('pickers close with the window that asked for them', () => {
+  /** A form over the launch window with two pickers beneath it, as after two choices. */
+  async function formWithPickers() {
+    launch().open('Home/money_value', { id: 'form' });
+    await flush();
+    const form = wins.get('form')!;
+    form.open('/category', { id: 'category', picker: true });
+    form.open('/Item/item_detail', { id: 'map', picker: true });
+    await flush();
+    form.toFront();
+    return form;
+  }
+  const ids = () => host.windows().map((w) => w.id);
+
+  it.each([
+    ['its own close (a save)', (form: Win) => form.close()],
+    ['the back key', () => lifecycle.pressBack()],
+  ])('on %s the form takes its pickers along and the window beneath comes to the front', async (_how, closeForm) => {
+    const form = await formWithPickers();
+    expect(host.top()?.id).toBe('form');
+    closeForm(form);
+    await flush();
+    expect(ids()).toEqual(['index']);
+    expect(host.top()?.id).toBe('index');
+  });
+
+  it('shows a picker opened again while its form is open unchanged, and it still closes with the form', async () => {
+    const form = await formWithPickers();
+    form.open('/category', { id: 'category', picker: true });
+    await flush();
+    expect([host.top()?.id, setups.category]).toEqual(['category', 1]);
+    form.toFront();
+    form.close();
+    expect(ids()).toEqual(['index']);
+  });
+
+  it('leaves a window opened plainly, and the picker of a form that is still open, where they are', async () => {
+    const form = await formWithPickers();
+    form.open('/Home/money_chongzhi', { id: 'plain' });
+    launch().open('Slow/page', { id: 'other' });
+    releaseSlow();
+    await flush();
+    // The other window borrows the map picker now: it serves, and closes with, that one.
+    wins.get('other')!.open('/Item/item_detail', { id: 'map', picker: true });
+    await flush();
+    form.close();
+    expect(ids().sort()).toEqual(['index', 'map', 'other', 'plain']);
+    wins.get('other')!.close();
+    expect(ids().sort()).toEqual(['index', 'plain']);
+  });
+
+  it('closes the pickers of a picker with it', async () => {
+    const form = await formWithPickers();
+    wins.get('category')!.open('/Home/money_chongzhi', { id: 'inner', picker: true });
+    await flush();
+    form.close();
+    expect(ids()).toEqual(['index']);
+  });
+});
+
+describe('bringing a window to the front', () => {
+  it('brings the window holding a child forward with it', async () => {
+    launch().openChild('Item/item_list', { id: 'item_list', show: false });
+    launch().open('category', { id: 'category' });
+    await flush();
+    wins.get('category')!.open('/Item/item_list', { id: 'item_list' });
+    expect(host.top()?.id).toBe('index');
+    expect(host.windows().find((w) => w.id === 'item_list')?.visible).toBe(true);
+  });
+});
+
+describe('the back key over a dialog a device opened', () => {
+  it('dismisses a sheet opened outside any window (the simulated pay sheet) as its cancel does', async () => {
+    launch().open('category', { id: 'category' });
+    await flush();
+    const answers: number[] = [];
+    void dialogs.actionSheet('模拟微信支付 ￥1.00', '取消', ['支付成功']).then((i) => answers.push(i));
+    lifecycle.pressBack();
+    await flush();
+    expect(answers).toEqual([-1]);
+    expect(host.windows().map((w) => w.id)).toEqual(['index', 'category']);
+    lifecycle.pressBack();
+    expect(host.windows().map((w) => w.id)).toEqual(['index']);
+  });
+});

@@ -39,6 +39,12 @@ export interface OpenOptions {
   className?: string;
   /** Hand-over values the new window (and other open windows) can read; copied as data. */
   data?: Record<string, unknown>;
+  /**
+   * Opened as a picker for the opener: it closes when the opener closes, so the window beneath the
+   * closed one comes to the front rather than a picker with nothing left to serve. A picker opened
+   * again serves, and closes with, whichever window opened it last.
+   */
+  picker?: boolean;
 }
 
 export interface WindowInfo {
@@ -75,6 +81,8 @@ export interface WinRecord {
   placeholder: boolean;
   /** Hand-over values given at opening. */
   data: Record<string, unknown>;
+  /** The window this one serves as a picker; it closes with that window. */
+  askedBy: WinRecord | null;
   waiting: { close(): void } | null;
   showWhenReady: boolean;
   animateWhenReady: boolean;
@@ -146,6 +154,8 @@ export function createWindowManager(deps: WindowDeps) {
 
   function toFront(rec: WinRecord, animate = true, ms = POP_IN_MS): void {
     if (rec.closed) return;
+    // A window inside another (a tab) can only come forward with the one holding it.
+    if (rec.parent) toFront(rec.parent, false);
     rec.z = ++zCounter;
     rec.el.style.zIndex = String(rec.z);
     if (!rec.ready) {
@@ -177,6 +187,7 @@ export function createWindowManager(deps: WindowDeps) {
     const id = opts.id || page.path;
     const existing = byId.get(id);
     if (existing) {
+      if (opts.picker && from && existing !== from) existing.askedBy = from;
       toFront(existing, opts.animate ?? true);
       return existing;
     }
@@ -212,6 +223,7 @@ export function createWindowManager(deps: WindowDeps) {
       backRule: null,
       placeholder: page.placeholder ?? false,
       data: opts.data ? structuredClone(opts.data) : {},
+      askedBy: opts.picker ? from : null,
       waiting: opts.waiting ? deps.waiting() : null,
       showWhenReady: opts.show ?? true,
       animateWhenReady: opts.animate ?? true,
@@ -256,6 +268,7 @@ export function createWindowManager(deps: WindowDeps) {
     if (rec.closed) return;
     for (const child of [...rec.children]) close(child);
     rec.closed = true;
+    for (const picker of [...byId.values()]) if (picker.askedBy === rec) close(picker);
     rec.pending.length = 0;
     rec.waiting?.close();
     rec.waiting = null;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSeed } from '../../sandbox/seed';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../test/harness';
+import { layOutPagedLists } from '../../test/layout';
 
 afterEach(closeApps);
 
@@ -42,6 +43,20 @@ describe('notices list', () => {
     await app.settle();
     expect(app.requests('Message/get_message_list')).toHaveLength(0);
     expect(rows(app)).toEqual([]);
+  });
+
+  it('after a first page too short to fill the list, asks the next page without a gesture', async () => {
+    // A phone's list box of 500 px holds 8 rows of 60 px: 3 notices leave it mostly empty.
+    const undo = layOutPagedLists({ box: 500, row: 60 });
+    try {
+      const three = defaultSeed.notices.filter((n) => n.phone === STATION.phone).slice(0, 3);
+      const app = await notices(STATION, { seed: { notices: three } });
+      expect(rows(app)).toHaveLength(3);
+      expect(app.requests('Message/get_message_list').map((r) => r.params.pageSize)).toEqual(['0', '1']);
+      expect(app.keys.get('message_page')).toBe('1');
+    } finally {
+      undo();
+    }
   });
 
   it('pages on pull-up, keeps the index after the last page, and reloads page 0 on pull-down and on get_message', async () => {

@@ -39,6 +39,7 @@ function setup(listProps: Record<string, unknown> = {}, keys: Record<string, str
     call: (_target: string, name: string, ...args: unknown[]) => exposed.get(name)!(...args),
     openChild: (path: string) => children.push(path),
     back: () => undefined,
+    timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) },
   });
   const list = mount(BookingList, {
     props: {

@@ -4,6 +4,7 @@ import { h, nextTick } from 'vue';
 import { WIN_KEY } from '@/host/host';
 import { createKeyStore, memoryBackend } from '@/host/key-store';
 import type { Key } from '@/host/keys';
+import { layOutPagedLists } from '../../../test/layout';
 import PagedList from './PagedList.vue';
 
 type Row = { id: string };
@@ -50,7 +51,7 @@ function setup(props: Record<string, unknown> = {}, keys: Record<string, string>
       },
     },
     attachTo: document.body,
-    global: { provide: { [WIN_KEY as symbol]: { keys: store } } },
+    global: { provide: { [WIN_KEY as symbol]: { keys: store, timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) } } } },
   });
   const shown = () => wrapper!.findAll('.row').map((r) => r.text());
   const pullUp = async () => {
@@ -123,7 +124,7 @@ describe('paged list', () => {
     expect(shown()).toEqual(['new']);
   });
 
-  it('never loads on its own: no scroll without a gesture, no second pull-up while one is out', async () => {
+  it('loads nothing from a scroll without a gesture, and no second pull-up while one is out', async () => {
     const { srv, pullUp } = setup();
     await srv.reply(rows('a'));
     await wrapper!.find('.paged-list').trigger('scroll');
@@ -196,3 +197,62 @@ describe('paged list', () => {
     expect(wrapper!.findComponent({ name: 'van-pull-refresh' }).props('pullingText')).toBe('没有数据了..');
   });
 });
+
+describe('paged list in a box its rows do not fill', () => {
+  // 10 rows of 60 px fill a 500 px box; 3 rows do not.
+  let undo: () => void = () => undefined;
+  afterEach(() => undo());
+  const laidOut = (props: Record<string, unknown> = {}) => {
+    undo = layOutPagedLists({ box: 500, row: 60 });
+    return setup(props);
+  };
+  const ten = (p: string) => rows(...Array.from({ length: 10 }, (_, i) => `${p}${i}`));
+
+  it('asks the next page after a short page, with the loading caption, until the list ends', async () => {
+    const { srv, shown, store } = laidOut();
+    await srv.reply(rows('a', 'b', 'c'));
+    expect(srv.asked).toEqual([0, 1]);
+    expect(wrapper!.find('.paged-list__foot').text()).toBe('正在加载...');
+    await srv.reply(rows('d'));
+    expect(srv.asked).toEqual([0, 1, 2]);
+    await srv.reply([]);
+    expect(shown()).toEqual(['a', 'b', 'c', 'd']);
+    expect([srv.asked, store.get('pageSize'), wrapper!.find('.paged-list__foot').text()]).toEqual([[0, 1, 2], '2', '没有数据了..']);
+  });
+
+  it('stops once the rows fill the box', async () => {
+    const { srv, vm } = laidOut();
+    await srv.reply(ten('a'));
+    expect(srv.asked).toEqual([0]);
+    void vm.load(1, false);
+    await srv.reply(ten('b'));
+    expect(srv.asked).toEqual([0, 1]);
+  });
+
+  it('stops after a failed page, so a failing server is not asked again and again', async () => {
+    const { srv, shown } = laidOut();
+    await srv.reply(rows('x'));
+    await srv.reply(null);
+    await flush();
+    expect([srv.asked, shown()]).toEqual([[0, 1], ['x']]);
+  });
+
+  it('after a pull-down, fills the box again from page 0', async () => {
+    const { srv, vm } = laidOut();
+    await srv.reply(ten('a'));
+    void vm.reload();
+    await srv.reply(rows('b'));
+    expect(srv.asked).toEqual([0, 0, 1]);
+  });
+
+  it('waits for page 0 when it does not load at once, and for a box that has a size', async () => {
+    const { srv, vm } = laidOut({ immediate: false });
+    await flush();
+    expect(srv.asked).toEqual([]);
+    undo();
+    void vm.load(0, true);
+    await srv.reply(rows('a'));
+    expect(srv.asked).toEqual([0]);
+  });
+});
+

@@ -1,13 +1,13 @@
 // How a screen borrows a picker and how the picker hands its choice back. The asking window
 // names itself in `class_path` and opens the picker; on a choice the picker writes its result
-// keys, fires `write_class` at the asker and brings a window to the front. Pickers stay open.
+// keys, fires `write_class` at the asker and brings a window to the front. Pickers stay open
+// beneath the asker while it lives and close with it.
 import { ref, shallowRef, type Ref } from 'vue';
 import { LAUNCH, type Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
 import type { Params } from '@/host/http';
 import { send } from './request';
 import { asText, isObject, listReply } from './replies';
-import { jump } from './tavu';
 
 /** The company application form names itself so, although its window id is `user_create_shop`. */
 const CREATE_SHOP_ALIAS = 'create_shop';
@@ -18,10 +18,20 @@ const TAB_LISTS: ReadonlySet<string> = new Set(['item_list', 'shop_list', 'defau
 
 export type TargetKey = 'class_path' | 'class_path2';
 
-/** The asking window writes its id (on behalf of its child list, where it has one) and opens the picker. */
-export function askPicker(win: Win, asker: string, pickerPath: string, pickerId: string, targetKey: TargetKey = 'class_path'): void {
-  win.keys.set(targetKey, asker);
-  jump(win, pickerPath, pickerId);
+export interface AskOptions {
+  /** The key naming the asker (the coordinate picker reads `class_path2`). */
+  key?: TargetKey;
+  /** Show the picker only once loaded, with a waiting indicator until then. */
+  waiting?: boolean;
+}
+
+/**
+ * The asking window writes its id (on behalf of its child list, where it has one) and opens the
+ * picker, or brings it back unchanged. The picker is this window's: it closes when this one does.
+ */
+export function askPicker(win: Win, asker: string, pickerPath: string, pickerId: string, opts: AskOptions = {}): void {
+  win.keys.set(opts.key ?? 'class_path', asker);
+  win.open(pickerPath, { id: pickerId, waiting: opts.waiting ?? false, picker: true });
 }
 
 /** The window id named by the target key, read at the moment of a choice. */

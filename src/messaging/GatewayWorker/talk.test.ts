@@ -32,6 +32,7 @@ function shown(app: TestApp): string[] {
   });
 }
 
+const previewShown = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((el) => el.style.display !== 'none');
 const mark = (app: TestApp, text: string) => app.shows(text, TALK);
 const chatlistCalls = (app: TestApp) => app.requests('Chat/get_chatlist').length;
 
@@ -323,6 +324,11 @@ describe('receiving', () => {
     await serve({ type: 'text', fromid: COLLECTOR.phone, toid: HOUSEHOLD.phone, data: 'http://sandbox.test/p.jpg', send_type: 'img', time: 1, mid: 'dddddddddddddddd' });
     await app.tapSelector('img.talk__picture', { in: TALK });
     expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toBe('http://sandbox.test/p.jpg');
+    // The back key closes the preview alone; the next one leaves the chat.
+    await app.back();
+    expect([previewShown(), app.top()]).toEqual([false, TALK]);
+    await app.back();
+    expect(app.ids()).not.toContain(TALK);
   });
 });
 

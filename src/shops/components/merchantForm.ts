@@ -101,8 +101,7 @@ export function useCoordinateLine(win: Win, asker: string) {
   return {
     point,
     open() {
-      win.keys.set('class_path2', asker);
-      jump(win, '/maplnglat', 'maplnglat', 'true', 'true');
+      askPicker(win, asker, '/maplnglat', 'maplnglat', { key: 'class_path2', waiting: true });
     },
     /** On `write_class`: takes the point when both values are above 0, then empties the keys. */
     read() {
