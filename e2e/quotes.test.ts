@@ -89,8 +89,9 @@ describe('price quotes in Chromium', () => {
     await expect.poll(() => board.locator('#btn_fuwushopprice_shopcateid').innerText()).toBe('厂家报价');
     await board.locator('#searchInput').pressSequentially('牛皮');
     await expect.poll(() => list.locator('.quote-row').count()).toBe(1);
-    const loads = server.sandbox.requests.filter((r) => r.path.toLowerCase().endsWith('get_fuwu_shop_price_list') && r.params.fuwushoppirce_keyword !== undefined);
-    expect(loads.at(-1)!.params).toMatchObject({ fuwushopprice_shopcateid_value: '5', fuwushoppirce_keyword: '牛皮', fuwushopprice_pageSize: '0' });
+    // The filtered list starts again from its first page (a short page may then ask for the next).
+    const loads = server.sandbox.requests.filter((r) => r.path.toLowerCase().endsWith('get_fuwu_shop_price_list') && r.params.fuwushoppirce_keyword === '牛皮');
+    expect(loads[0]!.params).toMatchObject({ fuwushopprice_shopcateid_value: '5', fuwushoppirce_keyword: '牛皮', fuwushopprice_pageSize: '0' });
     await list.locator('.quote-row').first().click();
     const detail = page.locator(win('fuwushop_price_detail'));
     await expect.poll(() => detail.locator('tbody tr').count()).toBe(3);
