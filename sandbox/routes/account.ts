@@ -16,8 +16,6 @@ export { headAddress };
 const SMS_VERIFICATION = 11816;
 
 const PHONE = /^1\d{10}$/;
-// Tokens are made by the phone at registration: letters and digits, long enough not to be guessed.
-const TOKEN = /^[A-Za-z0-9]{32,128}$/;
 
 function profileOf(db: Db, u: SeedUser, c: Context) {
   const kind = u.kind ?? 1;
@@ -74,6 +72,17 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 const drawCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 /** A credential no one can guess: 24 random bytes in hex. */
 const drawSecret = () => randomBytes(24).toString('hex');
+/** A session token: 32 random bytes in hex. */
+const drawToken = () => randomBytes(32).toString('hex');
+
+/**
+ * A new password ends every session of the phone: its token is replaced and its device
+ * credentials are void, so only a fresh login gets in again.
+ */
+function endSessions(user: SeedUser): void {
+  user.token = drawToken();
+  user.deviceKeys = [];
+}
 const dayOf = (ms: number) => nowText(new Date(ms)).slice(0, 10);
 
 /** Parameters that carry a password or a code: they travel in form bodies only. */
@@ -223,19 +232,18 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (check !== 'ok') return { status: 0, msg: '', err: CODE_REFUSALS[check] };
     if (db.users.some((u) => u.phone === phone)) return { status: 0, msg: '', err: '手机号已被注册' };
     if (p.shop_cateid !== '1') return { status: 0, msg: '', err: '身份类型不正确' };
-    const token = p.token ?? '';
-    if (!TOKEN.test(token) || db.users.some((u) => u.token === token)) return { status: 0, msg: '', err: '注册失败，请重试' };
     const unionid = p.unionid ?? '';
     if (unionid && db.users.some((u) => u.unionid === unionid)) return { status: 0, msg: '', err: '该微信已绑定其他手机号' };
     // A union id binds only with the proof of a WeChat authorisation of it.
     if (unionid && !wxCodeValid(db, unionid, p.wx_code ?? '')) return { status: 0, msg: '', err: WX_EXPIRED };
     const head = /^https?:\/\//i.test(p.head_img ?? '') ? p.head_img! : '';
-    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, devices: [] };
+    // The server makes the session token; one the phone sends is ignored.
+    const user: SeedUser = { phone, token: drawToken(), nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, devices: [] };
     if (unionid) spendWxCode(db, unionid, p.wx_code ?? '');
     db.users.push(user);
     codes.delete(`login:${phone}`);
     ctx.log(`registered ${phone}`);
-    return { status: 1, msg: '注册成功', err: '', device_key: issueDeviceKey(user) };
+    return { status: 1, msg: '注册成功', err: '', token: user.token, device_key: issueDeviceKey(user) };
   });
 
   route(app, 'Appmanage/add_appcid', (p) => {
@@ -297,6 +305,7 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!user) return 2;
     if (!p.password_data) return 0;
     user.password = hashPassword(p.password_data);
+    endSessions(user);
     codes.delete(`recover:${phone}`);
     guesses.cleared(phone);
     return 1;
@@ -310,6 +319,8 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (check === 'locked') return 3;
     if (check === 'wrong') return 2;
     user.password = hashPassword(p.new_password_data);
+    // The phone that made the change logs in again with the new password.
+    endSessions(user);
     return 1;
   });
 

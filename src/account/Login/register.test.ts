@@ -106,17 +106,17 @@ describe('registration page', () => {
     expect(app.toasts()).toEqual(['验证码已发送', '验证码输入不正确']);
   });
 
-  it('registers a household in plain mode with an empty union id, a default head image and the token it made', async () => {
+  it('registers a household in plain mode with an empty union id, a default head image and the token the server made', async () => {
     const app = await plain();
     await withCode(app);
     await app.tap('立即注册', { in: 'register' });
     const [req] = app.requests('Login/register_do');
-    expect(Object.keys(req!.params)).toEqual(['phone', 'shop_cateid', 'token', 'unionid', 'head_img', 'code']);
+    expect(Object.keys(req!.params)).toEqual(['phone', 'shop_cateid', 'unionid', 'head_img', 'code']);
     expect(req!.params).toMatchObject({ phone: NEW_PHONE, shop_cateid: '1', unionid: '', code: '***' });
     expect(req!.params.head_img).toMatch(/\/Public\/Img\/headimg\/[1-6]\.jpg$/);
     expect(app.toasts()).toEqual(['验证码已发送', '注册成功']);
-    expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([NEW_PHONE, req!.params.token]);
     const user = app.sandbox.db.users.find((u) => u.phone === NEW_PHONE);
+    expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([NEW_PHONE, user!.token]);
     expect(user).toMatchObject({ kind: 1, unionid: '' });
     // No password until a recovery sets one.
     expect(user!.password).toBeUndefined();
