@@ -13,12 +13,13 @@ async function get(s: Sandbox, path: string, q: Record<string, string> = {}): Pr
   return (await s.fetch(new Request(BASE + path + '?' + new URLSearchParams(q).toString()))).json();
 }
 
-async function post(s: Sandbox, path: string, form: Record<string, string>): Promise<unknown> {
+/** A form POST, from one caller's address (in-process by default). */
+async function post(s: Sandbox, path: string, form: Record<string, string>, client?: string): Promise<unknown> {
   const req = new Request(BASE + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form) });
-  return (await s.fetch(req)).json();
+  return (await s.fetch(req, client)).json();
 }
 
-const askCode = (s: Sandbox, phone: string, device_key = '') => post(s, 'Message/sendsms_codelogin', { phone, templateId: '11816', app_cid: 'cid-1', device_key });
+const askCode = (s: Sandbox, phone: string, device_key = '', client?: string) => post(s, 'Message/sendsms_codelogin', { phone, templateId: '11816', app_cid: 'cid-1', device_key }, client);
 /** The code the sandbox last texted to the phone. */
 const texted = (s: Sandbox, phone: string) => /验证码是(\d{6})/.exec(s.db.outbox.filter((m) => m.to === phone).at(-1)!.text)![1]!;
 const login = (s: Sandbox, phone: string, code: string) => post(s, 'Login/login_do', { phone, code });
@@ -50,7 +51,8 @@ describe('SMS-code login', () => {
   it('draws codes that neither the phone nor the moment gives away', async () => {
     const s = createSandbox();
     const phones = Array.from({ length: 30 }, (_, i) => `139000000${String(i).padStart(2, '0')}`);
-    for (const p of phones) await askCode(s, p);
+    // From as many callers, each within its hourly count.
+    for (const [i, p] of phones.entries()) await askCode(s, p, '', `10.0.0.${i}`);
     const codes = phones.map((p) => texted(s, p));
     expect(codes.every((c) => /^\d{6}$/.test(c))).toBe(true);
     expect(new Set(codes).size).toBeGreaterThan(25);
@@ -98,20 +100,23 @@ describe('SMS-code login', () => {
 
   it('texts a phone at most once a minute and ten times a day, and says so', async () => {
     const s = createSandbox();
-    expect(await askCode(s, HOUSEHOLD.phone)).toMatchObject({ status: 1 });
+    // Each from a caller of its own, so that only the phone's limits hold.
+    let caller = 0;
+    const ask = (phone: string) => askCode(s, phone, '', `10.1.0.${++caller}`);
+    expect(await ask(HOUSEHOLD.phone)).toMatchObject({ status: 1 });
     vi.setSystemTime(Date.now() + 30_000);
-    expect(await askCode(s, HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '验证码发送过于频繁，请30秒后再试' });
+    expect(await ask(HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '验证码发送过于频繁，请30秒后再试' });
     // Another phone is not held up.
-    expect(await askCode(s, NEW_PHONE)).toMatchObject({ status: 1 });
+    expect(await ask(NEW_PHONE)).toMatchObject({ status: 1 });
     for (let i = 2; i <= 10; i++) {
       vi.setSystemTime(Date.now() + 60_000);
-      expect(await askCode(s, HOUSEHOLD.phone), `SMS ${i}`).toMatchObject({ status: 1 });
+      expect(await ask(HOUSEHOLD.phone), `SMS ${i}`).toMatchObject({ status: 1 });
     }
     vi.setSystemTime(Date.now() + 60_000);
-    expect(await askCode(s, HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '该手机号今天已获取10次验证码，请明天再试' });
+    expect(await ask(HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '该手机号今天已获取10次验证码，请明天再试' });
     expect(s.db.outbox.filter((m) => m.to === HOUSEHOLD.phone)).toHaveLength(10);
     vi.setSystemTime(new Date('2027-01-02T00:00:01'));
-    expect(await askCode(s, HOUSEHOLD.phone)).toMatchObject({ status: 1 });
+    expect(await ask(HOUSEHOLD.phone)).toMatchObject({ status: 1 });
   });
 
   it('refuses a login with no code sent, and tells an unknown phone only to one holding its code', async () => {
@@ -268,6 +273,48 @@ describe('WeChat login', () => {
     expect(done).toMatchObject({ status: 1 });
     expect(s.db.wxCodes[0]!.spent).toBe(true);
     expect(await wxLogin(s, 'wx-union-new-01', s.issueWxCode('wx-union-new-01'))).toMatchObject({ status: 1, arr: { phone: NEW_PHONE, token: done.token } });
+  });
+});
+
+describe('code SMS per caller', () => {
+  const phones = Array.from({ length: 30 }, (_, i) => `139100000${String(i).padStart(2, '0')}`);
+  const CALLER = '203.0.113.7';
+  const TOO_OFTEN = { status: 0, msg: '', err: '验证码发送过于频繁，请稍后再试' };
+
+  it('texts at most ten codes an hour to one caller across all numbers, and sends nothing for the rest', async () => {
+    const s = createSandbox();
+    const replies = [];
+    for (const p of phones) replies.push(await askCode(s, p, '', CALLER));
+    expect(replies.filter((r) => (r as { status: number }).status === 1)).toHaveLength(10);
+    expect(replies.slice(10)).toEqual(Array(20).fill(TOO_OFTEN));
+    expect(s.db.outbox).toHaveLength(10);
+    // Another caller is not held up; the first may again an hour after its codes.
+    expect(await askCode(s, phones[10]!, '', '198.51.100.2')).toMatchObject({ status: 1 });
+    vi.setSystemTime(Date.now() + 60 * 60_000 - 1);
+    expect(await askCode(s, phones[11]!, '', CALLER)).toEqual(TOO_OFTEN);
+    vi.setSystemTime(Date.now() + 1);
+    expect(await askCode(s, phones[11]!, '', CALLER)).toMatchObject({ status: 1 });
+  });
+
+  it('counts the registration\'s and the recovery\'s codes too, which answer 3', async () => {
+    const s = createSandbox();
+    for (const p of phones.slice(0, 5)) expect(await post(s, 'Message/sendsms_code', { phone: p }, CALLER)).toBe(1);
+    for (const p of phones.slice(5, 10)) expect(await post(s, 'Message/sendsms_findpassword', { phone: p }, CALLER)).toBe(1);
+    expect(await post(s, 'Message/sendsms_code', { phone: phones[10]! }, CALLER)).toBe(3);
+    expect(await post(s, 'Message/sendsms_findpassword', { phone: phones[11]! }, CALLER)).toBe(3);
+    expect(await askCode(s, phones[12]!, '', CALLER)).toEqual(TOO_OFTEN);
+    expect(s.db.outbox).toHaveLength(10);
+  });
+
+  it('does not count refused requests: a bad number, a phone over its own limit, a known device', async () => {
+    const s = createSandbox();
+    await askCode(s, HOUSEHOLD.phone, '', CALLER);
+    for (let i = 0; i < 20; i++) {
+      await askCode(s, HOUSEHOLD.phone, '', CALLER);
+      await askCode(s, '123', '', CALLER);
+    }
+    for (const p of phones.slice(0, 9)) expect(await askCode(s, p, '', CALLER)).toMatchObject({ status: 1 });
+    expect(s.db.outbox).toHaveLength(10);
   });
 });
 

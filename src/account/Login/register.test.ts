@@ -69,10 +69,11 @@ describe('registration page', () => {
   });
 
   it.each([
-    ['a phone that has an account', HOUSEHOLD, '手机号已被注册'],
-    ['a number the server refuses', '13912345678', '手机号输入错误'],
-  ])('refuses a code for %s and allows a new request at once', async (_label, phone, toast) => {
-    const app = await plain({ before: (s) => phone === NEW_PHONE && s.answer('Message/sendsms_code', 0, 1) });
+    ['a phone that has an account', HOUSEHOLD, 0, '手机号已被注册'],
+    ['a number the server refuses', '13912345678', 0, '手机号输入错误'],
+    ['a caller that asked for too many codes lately', '13912345678', 3, '验证码发送过于频繁，请稍后再试'],
+  ])('refuses a code for %s and allows a new request at once', async (_label, phone, reply, toast) => {
+    const app = await plain({ before: (s) => phone === NEW_PHONE && s.answer('Message/sendsms_code', reply, 1) });
     await typePhone(app, phone);
     await sendCode(app);
     expect(app.toasts()).toEqual([toast]);
