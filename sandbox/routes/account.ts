@@ -90,6 +90,7 @@ function endSessions(user: SeedUser): void {
   user.token = drawToken();
   user.deviceKeys = [];
 }
+
 const dayOf = (ms: number) => nowText(new Date(ms)).slice(0, 10);
 
 /** Parameters that carry a password or a code: they travel in form bodies only. */
