@@ -43,6 +43,8 @@ export interface ChatHub {
   bound(): string[];
   /** An echoed message by its sender and id. */
   echoed(fromid: string, mid: string): EchoedMessage | undefined;
+  /** Whether the hub relayed a message between the two phones (stored or not yet). */
+  talked(a: string, b: string): boolean;
 }
 
 interface Conn {
@@ -152,5 +154,6 @@ export function createChatHub(db: Db, log: (line: string) => void = () => undefi
     start: hub.start,
     bound: () => [...conns].flatMap((c) => (c.phone ? [c.phone] : [])),
     echoed: (fromid, mid) => echoes.get(`${fromid}|${mid}`),
+    talked: (a, b) => [...echoes.values()].some((m) => (m.fromid === a && m.toid === b) || (m.fromid === b && m.toid === a)),
   };
 }

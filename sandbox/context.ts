@@ -52,10 +52,15 @@ export interface SandboxCtx {
   im: ImHub;
 }
 
-/** Parameters from the query and the form body, read once before routing. */
+/** Parameters from the query and the form body, read once before routing, and who asks. */
 export interface SandboxEnv {
   params: Record<string, string>;
+  /** The caller's network address; '' in-process, where every request comes from one caller. */
+  client: string;
 }
+
+/** The network address a request came from ('' in-process). */
+export const clientOf = (c: Context): string => (c.env as SandboxEnv).client;
 
 export type RouteHandler = (p: Record<string, string>, c: Context) => unknown | Response | Promise<unknown | Response>;
 

@@ -18,8 +18,11 @@ export interface SandboxOptions {
 }
 
 export interface Sandbox {
-  /** Answers a request as the server would. In-process, a 'network' failure rejects like fetch does. */
-  fetch(req: Request): Promise<Response>;
+  /**
+   * Answers a request as the server would; `client` is the caller's network address (none
+   * in-process). In-process, a 'network' failure rejects like fetch does.
+   */
+  fetch(req: Request, client?: string): Promise<Response>;
   readonly app: Hono;
   readonly db: Db;
   readonly requests: RequestRecord[];
@@ -91,7 +94,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     requests,
     chat,
     im,
-    async fetch(req) {
+    async fetch(req, client = '') {
       const url = new URL(req.url);
       const path = normalisePath(url.pathname);
       const params = await readParams(req.clone(), url);
@@ -111,7 +114,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       }
       url.pathname = path;
       const inner = new Request(url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : await req.arrayBuffer() });
-      return app.fetch(inner, { params } satisfies SandboxEnv);
+      return app.fetch(inner, { params, client } satisfies SandboxEnv);
     },
     fail(path, failure, times = Infinity) {
       overrides.set(normalisePath('/' + path), { kind: 'fail', failure, left: times });

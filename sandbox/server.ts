@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { serve, type ServerType } from '@hono/node-server';
+import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { createSandbox, type Sandbox, type SandboxOptions } from './index';
 
@@ -56,13 +56,14 @@ export function startServer(opts: { port: number; dist: string; host?: string } 
       {
         hostname: host,
         port: opts.port,
-        fetch: async (req) => {
+        fetch: async (req, env) => {
           if (req.method === 'GET') {
             const file = await staticFile(opts.dist, new URL(req.url).pathname);
             if (file) return file;
           }
           try {
-            return await sandbox.fetch(req);
+            // The socket's own address: a header naming another could be forged by anyone.
+            return await sandbox.fetch(req, (env as HttpBindings).incoming.socket.remoteAddress ?? '');
           } catch {
             // An injected network failure: answer nothing useful.
             return new Response(null, { status: 502 });

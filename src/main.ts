@@ -28,24 +28,12 @@ import { webSocketDevice } from './host/device/socket/web';
 import { webWeChatLogin } from './host/device/wechat/web';
 import { webDialogs } from './host/dialogs';
 import { createHost } from './host/host';
-import { memoryBackend, type StorageBackend } from './host/key-store';
+import { browserBackend } from './host/key-store';
 import { resolvePage } from './screens';
 import { serverAddresses, settings } from './settings';
 
-function browserStorage(): StorageBackend {
-  try {
-    const probe = '@oltrava:probe';
-    localStorage.setItem(probe, '1');
-    localStorage.removeItem(probe);
-    return localStorage;
-  } catch {
-    // Private modes can refuse storage; the app still runs, forgetting its keys on reload.
-    return memoryBackend();
-  }
-}
-
 async function main() {
-  const storage = browserStorage();
+  const storage = browserBackend(() => localStorage);
   const sandbox = import.meta.env.MODE === 'sandbox';
   const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();

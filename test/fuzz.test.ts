@@ -221,6 +221,7 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'chat history', read: chatApi.readHistory, gives: Array.isArray },
   { name: 'chat status', read: chatApi.readStatus, gives: (b) => typeof b === 'boolean' },
   { name: 'chat error', read: chatApi.readError, gives: isText },
+  { name: 'notice sender', read: chatApi.readNoticeSender, gives: isRecordOrNull },
   { name: 'conversations', read: chatApi.readConversations, gives: Array.isArray },
   { name: 'notices', read: chatApi.readNotices, gives: Array.isArray },
   { name: 'chat frames', read: (v) => [readServerFrame(v), parseFrame(v)], gives: (o) => (o as unknown[]).every(isRecordOrNull) },

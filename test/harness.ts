@@ -54,6 +54,8 @@ export interface BootOptions {
   adapters?: Partial<Devices>;
   /** Keys in the local store before the start. */
   keys?: Record<string, string>;
+  /** The local store is full at the start: it holds `keys` and refuses every write. */
+  storageFull?: boolean;
   /** A first start (no lauchFlag in the runtime's store); later starts by default. */
   firstStart?: boolean;
   /** Prepares the sandbox (failures, answers) before the app starts. */
@@ -108,6 +110,7 @@ export async function bootApp(opts: BootOptions = {}) {
   const sandbox: Sandbox = createSandbox({ seed: opts.seed });
   opts.before?.(sandbox);
   const storage = memoryBackend(opts.keys);
+  storage.full = opts.storageFull ?? false;
   const runtimeStorage = memoryBackend(opts.firstStart ? {} : { lauchFlag: '1' });
   const dialogs: MemoryDialogs = memoryDialogs();
   const device = {

@@ -6,18 +6,20 @@ import { TEST_PASSWORD } from '../seed/users';
 const BASE = 'http://sandbox.test/';
 const HOUSEHOLD = { phone: '13800000001', token: 'tk-household-7f3a' };
 const NEW_PHONE = '13912345678';
+/** A token a phone might send with its registration: the server makes its own. */
 const NEW_TOKEN = 'Q'.repeat(40) + 'abc123';
 
 async function get(s: Sandbox, path: string, q: Record<string, string> = {}): Promise<unknown> {
   return (await s.fetch(new Request(BASE + path + '?' + new URLSearchParams(q).toString()))).json();
 }
 
-async function post(s: Sandbox, path: string, form: Record<string, string>): Promise<unknown> {
+/** A form POST, from one caller's address (in-process by default). */
+async function post(s: Sandbox, path: string, form: Record<string, string>, client?: string): Promise<unknown> {
   const req = new Request(BASE + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form) });
-  return (await s.fetch(req)).json();
+  return (await s.fetch(req, client)).json();
 }
 
-const askCode = (s: Sandbox, phone: string, device_key = '') => post(s, 'Message/sendsms_codelogin', { phone, templateId: '11816', app_cid: 'cid-1', device_key });
+const askCode = (s: Sandbox, phone: string, device_key = '', client?: string) => post(s, 'Message/sendsms_codelogin', { phone, templateId: '11816', app_cid: 'cid-1', device_key }, client);
 /** The code the sandbox last texted to the phone. */
 const texted = (s: Sandbox, phone: string) => /验证码是(\d{6})/.exec(s.db.outbox.filter((m) => m.to === phone).at(-1)!.text)![1]!;
 const login = (s: Sandbox, phone: string, code: string) => post(s, 'Login/login_do', { phone, code });
@@ -49,7 +51,8 @@ describe('SMS-code login', () => {
   it('draws codes that neither the phone nor the moment gives away', async () => {
     const s = createSandbox();
     const phones = Array.from({ length: 30 }, (_, i) => `139000000${String(i).padStart(2, '0')}`);
-    for (const p of phones) await askCode(s, p);
+    // From as many callers, each within its hourly count.
+    for (const [i, p] of phones.entries()) await askCode(s, p, '', `10.0.0.${i}`);
     const codes = phones.map((p) => texted(s, p));
     expect(codes.every((c) => /^\d{6}$/.test(c))).toBe(true);
     expect(new Set(codes).size).toBeGreaterThan(25);
@@ -97,20 +100,23 @@ describe('SMS-code login', () => {
 
   it('texts a phone at most once a minute and ten times a day, and says so', async () => {
     const s = createSandbox();
-    expect(await askCode(s, HOUSEHOLD.phone)).toMatchObject({ status: 1 });
+    // Each from a caller of its own, so that only the phone's limits hold.
+    let caller = 0;
+    const ask = (phone: string) => askCode(s, phone, '', `10.1.0.${++caller}`);
+    expect(await ask(HOUSEHOLD.phone)).toMatchObject({ status: 1 });
     vi.setSystemTime(Date.now() + 30_000);
-    expect(await askCode(s, HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '验证码发送过于频繁，请30秒后再试' });
+    expect(await ask(HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '验证码发送过于频繁，请30秒后再试' });
     // Another phone is not held up.
-    expect(await askCode(s, NEW_PHONE)).toMatchObject({ status: 1 });
+    expect(await ask(NEW_PHONE)).toMatchObject({ status: 1 });
     for (let i = 2; i <= 10; i++) {
       vi.setSystemTime(Date.now() + 60_000);
-      expect(await askCode(s, HOUSEHOLD.phone), `SMS ${i}`).toMatchObject({ status: 1 });
+      expect(await ask(HOUSEHOLD.phone), `SMS ${i}`).toMatchObject({ status: 1 });
     }
     vi.setSystemTime(Date.now() + 60_000);
-    expect(await askCode(s, HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '该手机号今天已获取10次验证码，请明天再试' });
+    expect(await ask(HOUSEHOLD.phone)).toEqual({ status: 0, msg: '', err: '该手机号今天已获取10次验证码，请明天再试' });
     expect(s.db.outbox.filter((m) => m.to === HOUSEHOLD.phone)).toHaveLength(10);
     vi.setSystemTime(new Date('2027-01-02T00:00:01'));
-    expect(await askCode(s, HOUSEHOLD.phone)).toMatchObject({ status: 1 });
+    expect(await ask(HOUSEHOLD.phone)).toMatchObject({ status: 1 });
   });
 
   it('refuses a login with no code sent, and tells an unknown phone only to one holding its code', async () => {
@@ -132,7 +138,10 @@ describe('SMS-code login', () => {
     const done = (await register(s, NEW_PHONE, code)) as Record<string, unknown>;
     expect(done).toMatchObject({ status: 1 });
     expect(done.device_key).toMatch(/^[0-9a-f]{48}$/);
-    expect(await get(s, 'User/get_user', { phone: NEW_PHONE, token: NEW_TOKEN })).toMatchObject({ phone: NEW_PHONE, shop_cateid: 1, shop_id: null });
+    // The session token is the server's, from the secure random source; the one the phone sent opens nothing.
+    expect(done.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(await get(s, 'User/get_user', { phone: NEW_PHONE, token: done.token as string })).toMatchObject({ phone: NEW_PHONE, shop_cateid: 1, shop_id: null });
+    expect(await get(s, 'User/get_user', { phone: NEW_PHONE, token: NEW_TOKEN })).toMatchObject({ status: 0, err: '登录已失效，请重新登录' });
     // The same phone again: the code is used up and the phone is taken.
     expect(await register(s, NEW_PHONE, code)).toMatchObject({ status: 0, err: '验证码错误' });
     vi.setSystemTime(Date.now() + 60_000);
@@ -140,15 +149,24 @@ describe('SMS-code login', () => {
     expect(await register(s, NEW_PHONE, texted(s, NEW_PHONE))).toMatchObject({ status: 0, err: '手机号已被注册' });
   });
 
-  it.each([
-    ['a kind other than household', { shop_cateid: '3' }],
-    ['a short token', { token: 'abc' }],
-    ["another user's token", { token: HOUSEHOLD.token.padEnd(40, 'x') }],
-  ])('refuses a registration with %s', async (_label, over) => {
+  it('refuses a registration with a kind other than household', async () => {
     const s = createSandbox({ seed: { users: [{ phone: '13800000001', token: 'tk-household-7f3a'.padEnd(40, 'x'), nickname: 'x' }] } });
     await askCode(s, NEW_PHONE);
-    expect(await register(s, NEW_PHONE, texted(s, NEW_PHONE), { head_img: '', ...over })).toMatchObject({ status: 0 });
+    expect(await register(s, NEW_PHONE, texted(s, NEW_PHONE), { head_img: '', shop_cateid: '3' })).toMatchObject({ status: 0 });
     expect(s.db.users.map((u) => u.phone)).toEqual(['13800000001']);
+  });
+
+  it.each([
+    ['a short token', { token: 'abc' }],
+    ["another user's token", { token: HOUSEHOLD.token }],
+  ])('makes the new account\'s token itself when the phone sends %s', async (_label, over) => {
+    const s = createSandbox();
+    await askCode(s, NEW_PHONE);
+    const done = (await register(s, NEW_PHONE, texted(s, NEW_PHONE), over)) as { status: number; token: string };
+    expect(done.status).toBe(1);
+    expect(done.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(s.db.users.find((u) => u.phone === NEW_PHONE)!.token).toBe(done.token);
+    expect(s.db.users.find((u) => u.phone === HOUSEHOLD.phone)!.token).toBe(HOUSEHOLD.token);
   });
 
   it('logs in at once (status 2) only for the phone and the device credential it issued at a code login, not for a push client id', async () => {
@@ -251,9 +269,52 @@ describe('WeChat login', () => {
     // Without the code, with a forged one: refused, and the SMS code still serves.
     expect(await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01' })).toMatchObject({ status: 0, err: '微信授权已失效，请重新登录' });
     expect(await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01', wx_code: 'forged' })).toMatchObject({ status: 0 });
-    expect(await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01', wx_code: code })).toMatchObject({ status: 1 });
+    const done = (await register(s, NEW_PHONE, sms, { unionid: 'wx-union-new-01', wx_code: code })) as { status: number; token: string };
+    expect(done).toMatchObject({ status: 1 });
     expect(s.db.wxCodes[0]!.spent).toBe(true);
-    expect(await wxLogin(s, 'wx-union-new-01', s.issueWxCode('wx-union-new-01'))).toMatchObject({ status: 1, arr: { phone: NEW_PHONE, token: NEW_TOKEN } });
+    expect(await wxLogin(s, 'wx-union-new-01', s.issueWxCode('wx-union-new-01'))).toMatchObject({ status: 1, arr: { phone: NEW_PHONE, token: done.token } });
+  });
+});
+
+describe('code SMS per caller', () => {
+  const phones = Array.from({ length: 30 }, (_, i) => `139100000${String(i).padStart(2, '0')}`);
+  const CALLER = '203.0.113.7';
+  const TOO_OFTEN = { status: 0, msg: '', err: '验证码发送过于频繁，请稍后再试' };
+
+  it('texts at most ten codes an hour to one caller across all numbers, and sends nothing for the rest', async () => {
+    const s = createSandbox();
+    const replies = [];
+    for (const p of phones) replies.push(await askCode(s, p, '', CALLER));
+    expect(replies.filter((r) => (r as { status: number }).status === 1)).toHaveLength(10);
+    expect(replies.slice(10)).toEqual(Array(20).fill(TOO_OFTEN));
+    expect(s.db.outbox).toHaveLength(10);
+    // Another caller is not held up; the first may again an hour after its codes.
+    expect(await askCode(s, phones[10]!, '', '198.51.100.2')).toMatchObject({ status: 1 });
+    vi.setSystemTime(Date.now() + 60 * 60_000 - 1);
+    expect(await askCode(s, phones[11]!, '', CALLER)).toEqual(TOO_OFTEN);
+    vi.setSystemTime(Date.now() + 1);
+    expect(await askCode(s, phones[11]!, '', CALLER)).toMatchObject({ status: 1 });
+  });
+
+  it('counts the registration\'s and the recovery\'s codes too, which answer 3', async () => {
+    const s = createSandbox();
+    for (const p of phones.slice(0, 5)) expect(await post(s, 'Message/sendsms_code', { phone: p }, CALLER)).toBe(1);
+    for (const p of phones.slice(5, 10)) expect(await post(s, 'Message/sendsms_findpassword', { phone: p }, CALLER)).toBe(1);
+    expect(await post(s, 'Message/sendsms_code', { phone: phones[10]! }, CALLER)).toBe(3);
+    expect(await post(s, 'Message/sendsms_findpassword', { phone: phones[11]! }, CALLER)).toBe(3);
+    expect(await askCode(s, phones[12]!, '', CALLER)).toEqual(TOO_OFTEN);
+    expect(s.db.outbox).toHaveLength(10);
+  });
+
+  it('does not count refused requests: a bad number, a phone over its own limit, a known device', async () => {
+    const s = createSandbox();
+    await askCode(s, HOUSEHOLD.phone, '', CALLER);
+    for (let i = 0; i < 20; i++) {
+      await askCode(s, HOUSEHOLD.phone, '', CALLER);
+      await askCode(s, '123', '', CALLER);
+    }
+    for (const p of phones.slice(0, 9)) expect(await askCode(s, p, '', CALLER)).toMatchObject({ status: 1 });
+    expect(s.db.outbox).toHaveLength(10);
   });
 });
 
@@ -314,7 +375,7 @@ describe('passwords', () => {
     expect(JSON.stringify(s.db.users)).not.toContain(TEST_PASSWORD);
     expect(await modPassword(s, TEST_PASSWORD, 'neu-pass')).toBe(1);
     expect(JSON.stringify(s.db.users)).not.toContain('neu-pass');
-    expect(await pwLogin(s, HOUSEHOLD.phone, 'neu-pass')).toEqual({ status: 1, msg: '登录成功', token: HOUSEHOLD.token });
+    expect(await pwLogin(s, HOUSEHOLD.phone, 'neu-pass')).toEqual({ status: 1, msg: '登录成功', token: s.db.users[0]!.token });
   });
 
   it('says the same for a wrong password, an unknown phone and an account without a password', async () => {
@@ -397,5 +458,65 @@ describe('profile edit, feedback and agreements', () => {
     expect(await get(s, 'Activity/get_system_content', { content_id: '9' })).toMatchObject({ title: 'Oltrava服务协议', contents: expect.stringContaining('<p>') });
     expect(await get(s, 'Activity/get_system_content', { content_id: '11' })).toMatchObject({ title: '商家入驻协议' });
     expect(await get(s, 'Activity/get_system_content', { content_id: '10' })).toMatchObject({ status: 0 });
+  });
+});
+
+describe('a new password ends every session of the phone', () => {
+  /** A code login of the household: its token and the device credential it got. */
+  async function codeLogin(s: Sandbox) {
+    await askCode(s, HOUSEHOLD.phone);
+    const r = (await login(s, HOUSEHOLD.phone, texted(s, HOUSEHOLD.phone))) as { token: string; device_key: string };
+    vi.setSystemTime(Date.now() + 61_000);
+    return r;
+  }
+  const recover = async (s: Sandbox, password: string) => {
+    await post(s, 'Message/sendsms_findpassword', { phone: HOUSEHOLD.phone });
+    return post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: password, code: texted(s, HOUSEHOLD.phone) });
+  };
+  const change = (s: Sandbox, password: string) => post(s, 'User/mod_password', { old_password_data: TEST_PASSWORD, new_password_data: password, ...HOUSEHOLD });
+
+  it.each([
+    ['a recovery', recover],
+    ['a password change', change],
+  ])('after %s the old device credential and the old token are refused, and a fresh login works', async (_label, renew) => {
+    const s = createSandbox();
+    const old = await codeLogin(s);
+    expect(old.token).toBe(HOUSEHOLD.token);
+    expect(await askCode(s, HOUSEHOLD.phone, old.device_key)).toMatchObject({ status: 2, token: HOUSEHOLD.token });
+    vi.setSystemTime(Date.now() + 61_000);
+    // A second device logged in by code: its credential ends too.
+    const other = await codeLogin(s);
+
+    expect(await renew(s, 'neu-pass-1')).toBe(1);
+
+    for (const key of [old.device_key, other.device_key]) {
+      vi.setSystemTime(Date.now() + 61_000);
+      const r = (await askCode(s, HOUSEHOLD.phone, key)) as Record<string, unknown>;
+      expect(r).toMatchObject({ status: 1 });
+      expect(r.token).toBeUndefined();
+    }
+    vi.setSystemTime(Date.now() + 61_000);
+    const refused = { status: 0, msg: '', err: '登录已失效，请重新登录' };
+    expect(await get(s, 'User/get_user', HOUSEHOLD)).toEqual(refused);
+    expect(await get(s, '/Message/get_message_num', HOUSEHOLD)).toEqual(refused);
+
+    const fresh = (await post(s, 'Login/login_do', { phone: HOUSEHOLD.phone, password_data: 'neu-pass-1' })) as { status: number; token: string };
+    expect(fresh.status).toBe(1);
+    expect(fresh.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(await get(s, 'User/get_user', { phone: HOUSEHOLD.phone, token: fresh.token })).toMatchObject({ phone: HOUSEHOLD.phone });
+    expect((await codeLogin(s)).token).toBe(fresh.token);
+    // Other phones keep their sessions.
+    expect(await get(s, 'User/get_user', { phone: '13800000002', token: 'tk-collector-91c2' })).toMatchObject({ phone: '13800000002' });
+  });
+
+  it.each([
+    ['a refused recovery code', (s: Sandbox) => post(s, 'Login/find_password', { phone: HOUSEHOLD.phone, password_data: 'x', code: '000000' })],
+    ['a wrong old password', (s: Sandbox) => post(s, 'User/mod_password', { old_password_data: 'wrong', new_password_data: 'x', ...HOUSEHOLD })],
+  ])('keeps the sessions after %s', async (_label, attempt) => {
+    const s = createSandbox();
+    const old = await codeLogin(s);
+    expect(await attempt(s)).not.toBe(1);
+    expect(await get(s, 'User/get_user', HOUSEHOLD)).toMatchObject({ phone: HOUSEHOLD.phone });
+    expect(await askCode(s, HOUSEHOLD.phone, old.device_key)).toMatchObject({ status: 2 });
   });
 });

@@ -3,7 +3,7 @@
 // merchant record and the WeChat binding.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { authUser, route, tokenRefused, type Db, type SandboxCtx } from '../context';
+import { authUser, clientOf, route, tokenRefused, type Db, type SandboxCtx } from '../context';
 import { guessLimiter, hashPassword, verifyPassword } from '../passwords';
 import type { SeedUser } from '../seed';
 import { nowText } from '../time';
@@ -16,8 +16,6 @@ export { headAddress };
 const SMS_VERIFICATION = 11816;
 
 const PHONE = /^1\d{10}$/;
-// Tokens are made by the phone at registration: letters and digits, long enough not to be guessed.
-const TOKEN = /^[A-Za-z0-9]{32,128}$/;
 
 function profileOf(db: Db, u: SeedUser, c: Context) {
   const kind = u.kind ?? 1;
@@ -48,8 +46,15 @@ function headPicture(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${fill}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".9"/><path d="M18 112c6-26 24-38 42-38s36 12 42 38z" fill="#fff" opacity=".9"/></svg>`;
 }
 
-/** Life of an SMS code, wrong tries that void it, and how often a phone may be texted one. */
-export const CODE_RULES = { lifeMs: 5 * 60_000, maxWrong: 5, resendMs: 60_000, perDay: 10 } as const;
+/**
+ * Life of an SMS code, wrong tries that void it, how often a phone may be texted one, and how
+ * many codes one caller may have texted within an hour, whatever the numbers.
+ */
+export const CODE_RULES = { lifeMs: 5 * 60_000, maxWrong: 5, resendMs: 60_000, perDay: 10, perCallerHour: 10 } as const;
+/** The refusal of a caller over its hourly count. */
+export const CALLER_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+/** The bare code that the registration's and the recovery's code requests answer for it. */
+const CALLER_REFUSED = 3;
 /** How long a one-time code of the WeChat login service proves an authorisation. */
 export const WX_CODE_LIFE_MS = 10 * 60_000;
 /** The server's word for a code that is not the one it sent; the app shows its own text for it. */
@@ -74,6 +79,18 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 const drawCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 /** A credential no one can guess: 24 random bytes in hex. */
 const drawSecret = () => randomBytes(24).toString('hex');
+/** A session token: 32 random bytes in hex. */
+const drawToken = () => randomBytes(32).toString('hex');
+
+/**
+ * A new password ends every session of the phone: its token is replaced and its device
+ * credentials are void, so only a fresh login gets in again.
+ */
+function endSessions(user: SeedUser): void {
+  user.token = drawToken();
+  user.deviceKeys = [];
+}
+
 const dayOf = (ms: number) => nowText(new Date(ms)).slice(0, 10);
 
 /** Parameters that carry a password or a code: they travel in form bodies only. */
@@ -109,6 +126,15 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
   const codes = new Map<string, PendingCode>();
   // When each phone was last texted a code, and how many it got on that day.
   const sends = new Map<string, { last: number; day: string; count: number }>();
+  // When each caller had codes texted within the last hour, oldest first.
+  const callerSends = new Map<string, number[]>();
+
+  /** The caller's sends of the last hour, or null when it may have no more now. */
+  function callerWindow(client: string, now: number): number[] | null {
+    const recent = (callerSends.get(client) ?? []).filter((t) => now - t < 60 * 60_000);
+    callerSends.set(client, recent);
+    return recent.length >= CODE_RULES.perCallerHour ? null : recent;
+  }
   const guesses = guessLimiter();
 
   function checkCode(phone: string, code: string | undefined, purpose: CodePurpose = 'login'): CodeCheck {
@@ -133,8 +159,11 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
   }
 
   /** Texts a new code for the purpose within the send limits; the refusal's words when over them. */
-  function textCode(phone: string, purpose: CodePurpose): string | null {
+  function textCode(phone: string, purpose: CodePurpose, client: string): string | null {
     const now = Date.now();
+    // One caller asking for many numbers is held up before any phone's own limits.
+    const callerRecent = callerWindow(client, now);
+    if (!callerRecent) return CALLER_TOO_OFTEN;
     const day = dayOf(now);
     const sent = sends.get(phone);
     const today = sent && sent.day === day ? sent.count : 0;
@@ -149,13 +178,14 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     codes.delete(`recover:${phone}`);
     codes.set(`${purpose}:${phone}`, { code, expires: now + CODE_RULES.lifeMs, wrong: 0, voided: false });
     sends.set(phone, { last: now, day, count: today + 1 });
+    callerRecent.push(now);
     const text = `【Oltrava】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`;
     db.outbox.push({ kind: 'sms', from: '', to: phone, text, templateId: String(SMS_VERIFICATION) });
     ctx.log(`SMS to ${phone}: ${text}`);
     return null;
   }
 
-  route(app, 'Message/sendsms_codelogin', (p) => {
+  route(app, 'Message/sendsms_codelogin', (p, c) => {
     const phone = p.phone ?? '';
     if (!PHONE.test(phone)) return { status: 0, msg: '', err: '手机号码格式不正确' };
     const user = db.users.find((u) => u.phone === phone);
@@ -163,23 +193,26 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (user && p.device_key && user.deviceKeys?.includes(p.device_key)) {
       return { status: 2, msg: '本机已登录过该账号，已为您自动登录', err: '', token: user.token };
     }
-    const refused = textCode(phone, 'login');
+    const refused = textCode(phone, 'login', clientOf(c));
     return refused ? { status: 0, msg: '', err: refused } : { status: 1, msg: '验证码已发送，5分钟内有效', err: '' };
   });
 
-  // The registration's code: 1 sent, 2 the phone has an account, 0 a bad number (or over the send limits).
-  route(app, 'Message/sendsms_code', (p) => {
+  /** A bare code for a code request: 1 sent, 3 the caller asked too often, 0 over the phone's limits. */
+  const codeSent = (refusal: string | null) => (refusal === null ? 1 : refusal === CALLER_TOO_OFTEN ? CALLER_REFUSED : 0);
+
+  // The registration's code: 1 sent, 2 the phone has an account, 0 a bad number (or over the phone's limits), 3 a caller asking too often.
+  route(app, 'Message/sendsms_code', (p, c) => {
     const phone = p.phone ?? '';
     if (!PHONE.test(phone)) return 0;
     if (db.users.some((u) => u.phone === phone)) return 2;
-    return textCode(phone, 'login') ? 0 : 1;
+    return codeSent(textCode(phone, 'login', clientOf(c)));
   });
 
-  // The recovery's code: 1 sent, 0 a bad number (or over the send limits).
-  route(app, 'Message/sendsms_findpassword', (p) => {
+  // The recovery's code: 1 sent, 0 a bad number (or over the phone's limits), 3 a caller asking too often.
+  route(app, 'Message/sendsms_findpassword', (p, c) => {
     const phone = p.phone ?? '';
     if (!PHONE.test(phone)) return 0;
-    return textCode(phone, 'recover') ? 0 : 1;
+    return codeSent(textCode(phone, 'recover', clientOf(c)));
   });
 
   /** The password check of a phone, within the guess limit. */
@@ -223,19 +256,18 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (check !== 'ok') return { status: 0, msg: '', err: CODE_REFUSALS[check] };
     if (db.users.some((u) => u.phone === phone)) return { status: 0, msg: '', err: '手机号已被注册' };
     if (p.shop_cateid !== '1') return { status: 0, msg: '', err: '身份类型不正确' };
-    const token = p.token ?? '';
-    if (!TOKEN.test(token) || db.users.some((u) => u.token === token)) return { status: 0, msg: '', err: '注册失败，请重试' };
     const unionid = p.unionid ?? '';
     if (unionid && db.users.some((u) => u.unionid === unionid)) return { status: 0, msg: '', err: '该微信已绑定其他手机号' };
     // A union id binds only with the proof of a WeChat authorisation of it.
     if (unionid && !wxCodeValid(db, unionid, p.wx_code ?? '')) return { status: 0, msg: '', err: WX_EXPIRED };
     const head = /^https?:\/\//i.test(p.head_img ?? '') ? p.head_img! : '';
-    const user: SeedUser = { phone, token, nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, devices: [] };
+    // The server makes the session token; one the phone sends is ignored.
+    const user: SeedUser = { phone, token: drawToken(), nickname: `用户${phone.slice(-4)}`, kind: 1, headImg: head, sex: '', unionid, money: 0, integral: 0, devices: [] };
     if (unionid) spendWxCode(db, unionid, p.wx_code ?? '');
     db.users.push(user);
     codes.delete(`login:${phone}`);
     ctx.log(`registered ${phone}`);
-    return { status: 1, msg: '注册成功', err: '', device_key: issueDeviceKey(user) };
+    return { status: 1, msg: '注册成功', err: '', token: user.token, device_key: issueDeviceKey(user) };
   });
 
   route(app, 'Appmanage/add_appcid', (p) => {
@@ -297,6 +329,7 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (!user) return 2;
     if (!p.password_data) return 0;
     user.password = hashPassword(p.password_data);
+    endSessions(user);
     codes.delete(`recover:${phone}`);
     guesses.cleared(phone);
     return 1;
@@ -310,6 +343,8 @@ export function accountRoutes(app: Hono, ctx: SandboxCtx): void {
     if (check === 'locked') return 3;
     if (check === 'wrong') return 2;
     user.password = hashPassword(p.new_password_data);
+    // The phone that made the change logs in again with the new password.
+    endSessions(user);
     return 1;
   });
 

@@ -1,4 +1,5 @@
-// The notices list and the read mark: each phone reads and marks only its own notices.
+// The notices list and the read mark: each phone reads and marks only its own notices; the read
+// mark answers with the notice's sender.
 import type { Hono } from 'hono';
 import { authUser, route, tokenRefused, type SandboxCtx } from '../context';
 import { stampOf } from '../time';
@@ -23,6 +24,7 @@ export function noticeListRoutes(app: Hono, ctx: SandboxCtx): void {
     const notice = db.notices.find((n) => String(n.id) === p.msg_id && n.phone === me.phone);
     if (!notice) return { status: 0, err: '消息不存在' };
     notice.read = true;
-    return { status: 1, msg: '' };
+    // The detail shows who sent it.
+    return { status: 1, msg: '', from_name: notice.sender?.name ?? '', from_phone: notice.sender?.phone ?? '' };
   });
 }

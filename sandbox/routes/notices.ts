@@ -1,8 +1,10 @@
 // The notice senders: push, system message, SMS. Each takes notices from logged-in senders only,
 // to phones that have an account; an SMS is one of the known templates filled with the sender's
-// actor part, never a text of the sender's choosing.
+// actor part, never a text of the sender's choosing. A push or a system message goes only to a
+// user who shares a record with the sender, as plain text, and the stored message names its sender.
 import type { Hono } from 'hono';
 import { route, senderOf, tokenRefused, type Db, type SandboxCtx } from '../context';
+import { shareRecord } from '../parties';
 import type { SeedUser } from '../seed';
 import { nowText } from '../time';
 
@@ -34,24 +36,51 @@ export function actorPart(content: string, sender: SeedUser): string | null {
 
 const hasAccount = (db: Db, phone: string | undefined) => !!phone && db.users.some((u) => u.phone === phone);
 
+/** The longest notice text, in characters. */
+export const NOTICE_MAX = 500;
+const MARKUP = /<\s*\/?[a-z!?]/i;
+// Line breaks and tabs are text; other control characters are not.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** Why a notice text is refused, or null for plain text of 1 to 500 characters. */
+function textRefusal(text: string | undefined): string | null {
+  const t = text ?? '';
+  if (t.trim() === '' || [...t].length > NOTICE_MAX) return `消息内容须为1到${NOTICE_MAX}个字`;
+  if (MARKUP.test(t) || CONTROL.test(t)) return '消息内容只能是纯文本';
+  return null;
+}
+
+const refused = (err: string) => ({ status: 0, msg: '', err });
+
 export function noticeRoutes(app: Hono, ctx: SandboxCtx): void {
   const { db } = ctx;
+
+  /** Why a push or system message from this sender may not go, or null when it may. */
+  function refusal(from: SeedUser, to: string | undefined, texts: Array<string | undefined>): string | null {
+    if (!hasAccount(db, to)) return '接收人不存在';
+    if (!shareRecord(db, ctx.chat, from.phone, to!)) return '只能向与你有预约或聊天往来的用户发送消息';
+    return texts.map(textRefusal).find((r) => r !== null) ?? null;
+  }
 
   route(app, 'Appmanage/send_msg', (p) => {
     const from = senderOf(db, p);
     if (!from) return tokenRefused;
-    if (!hasAccount(db, p.phone)) return { status: 0, msg: '', err: '接收人不存在' };
-    db.outbox.push({ kind: 'push', from: from.phone, to: p.phone!, text: p.text ?? '' });
-    ctx.log(`push to ${p.phone}: ${p.text}`);
+    const why = refusal(from, p.phone, [p.title, p.text]);
+    if (why) return refused(why);
+    db.outbox.push({ kind: 'push', from: from.phone, to: p.phone!, text: p.text! });
+    ctx.log(`push to ${p.phone} from ${from.phone}: ${p.text}`);
     return { status: 1, msg: '推送成功' };
   });
 
   route(app, 'Message/add_message', (p, c) => {
     const from = senderOf(db, p);
-    if (!from || !hasAccount(db, p.phone)) return c.text('0');
-    db.outbox.push({ kind: 'system', from: from.phone, to: p.phone!, text: p.content ?? '' });
+    if (!from) return tokenRefused;
+    const why = refusal(from, p.phone, [p.content]);
+    if (why) return refused(why);
+    db.outbox.push({ kind: 'system', from: from.phone, to: p.phone!, text: p.content! });
     const id = Math.max(0, ...db.notices.map((n) => n.id)) + 1;
-    db.notices.push({ id, phone: p.phone!, type: 'sendshopyuyue', content: p.content ?? '', read: false, time: nowText() });
+    db.notices.push({ id, phone: p.phone!, type: 'sendshopyuyue', content: p.content!, read: false, time: nowText(), sender: { name: from.nickname, phone: from.phone } });
     return c.text('1');
   });
 

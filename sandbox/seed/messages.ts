@@ -7,13 +7,15 @@ export interface SeedNotice {
   content: string;
   read: boolean;
   time: string;
+  /** Who sent it, as the server's records named them then; none for the system's own notices. */
+  sender?: { name: string; phone: string };
 }
 
 export const notices: SeedNotice[] = [
   { id: 1, phone: '13800000001', type: 'system', content: '欢迎使用 Oltrava', read: false, time: '2026-12-30 09:12:00' },
   { id: 2, phone: '13800000001', type: 'pay', content: '充值 100 元已到账', read: false, time: '2026-12-31 15:40:00' },
   { id: 3, phone: '13800000001', type: 'system', content: '平台服务协议已更新', read: true, time: '2026-12-20 10:00:00' },
-  { id: 4, phone: '13800000001', type: 'sendshopyuyue', content: '回收哥老李已接单，将于<明天上午>上门', read: true, time: '2026-12-29 16:30:00' },
+  { id: 4, phone: '13800000001', type: 'sendshopyuyue', content: '回收哥老李已接单，将于<明天上午>上门', read: true, time: '2026-12-29 16:30:00', sender: { name: '回收哥老李', phone: '13800000002' } },
   // Thirteen for the station: more than one page of ten.
   ...Array.from({ length: 13 }, (_, i): SeedNotice => ({
     id: 10 + i,

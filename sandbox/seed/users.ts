@@ -1,8 +1,10 @@
-// The seeded accounts, one of every user kind. Tokens are the sandbox's own made-up values.
+// The seeded accounts, one of every user kind. Their tokens are fixed so that tests can name a
+// session; every token the sandbox gives out later (registration, a new password) is random.
 import { hashPassword, type PasswordHash } from '../passwords';
 
 export interface SeedUser {
   phone: string;
+  /** The session token; a recovery or a password change replaces it. */
   token: string;
   nickname: string;
   /** The user's kind (shop-category code): 1 household, 2 collector, 3 station, 4 dealer, 5 factory, 7 baler; 1 when missing. */

@@ -38,7 +38,10 @@ describe('login reply readers', () => {
   });
 
   it.each([
-    [{ status: 1, device_key: 'dk' }, { kind: 'in', deviceKey: 'dk' }],
+    [{ status: 1, token: 'tk', device_key: 'dk' }, { kind: 'in', token: 'tk', deviceKey: 'dk' }],
+    // The session token is the server's: a success without one gives no session.
+    [{ status: 1, device_key: 'dk' }, { kind: 'unusable' }],
+    [{ status: '1', token: 7, device_key: 'dk' }, { kind: 'unusable' }],
     [{ status: 0, err: '验证码错误' }, { kind: 'wrongCode' }],
     [{ status: 0, err: '手机号已被注册' }, { kind: 'refused', err: '手机号已被注册' }],
     [[{ status: 1 }], { kind: 'refused', err: '' }],

@@ -69,12 +69,15 @@ export function readLogin(r: unknown): LoginOutcome {
   return { kind: 'refused', msg };
 }
 
-/** How the registration went: the account exists (with the device credential), a wrong code, or another refusal. */
-export type RegisterOutcome = { kind: 'in'; deviceKey: string | null } | { kind: 'wrongCode' } | { kind: 'refused'; err: string };
+/** How the registration went: the account exists (with the server's token and device credential), a wrong code, another refusal, or a reply without a session. */
+export type RegisterOutcome = { kind: 'in'; token: string; deviceKey: string | null } | { kind: 'wrongCode' } | { kind: 'refused'; err: string } | { kind: 'unusable' };
 
 export function readRegister(r: unknown): RegisterOutcome {
   const o = isObject(r) ? r : {};
-  if (toNumber(o.status) === 1) return { kind: 'in', deviceKey: secretField(o, 'device_key') };
+  if (toNumber(o.status) === 1) {
+    const token = secretField(o, 'token');
+    return token ? { kind: 'in', token, deviceKey: secretField(o, 'device_key') } : { kind: 'unusable' };
+  }
   const err = textField(o, 'err');
   return err === CODE_REFUSED ? { kind: 'wrongCode' } : { kind: 'refused', err };
 }
@@ -90,17 +93,17 @@ export function loginDo(win: ApiWin, phone: string, code: string, waiting: Waiti
 }
 
 /**
- * Creates an account of the given kind with the token the phone made. The registration page
- * also sends `unionid` ('' in its plain mode) and, with a union id, the proof of its authorisation.
+ * Creates an account of the given kind; the server makes its session token. The registration
+ * page also sends `unionid` ('' in its plain mode) and, with a union id, the proof of its authorisation.
  */
 export function registerDo(
   win: ApiWin,
-  p: { phone: string; shop_cateid: string; token: string; code: string; head_img: string; unionid?: string; wx_code?: string },
+  p: { phone: string; shop_cateid: string; code: string; head_img: string; unionid?: string; wx_code?: string },
   waiting: WaitingHandle,
 ): Promise<Outcome> {
-  const { phone, shop_cateid, token, code, head_img, unionid, wx_code } = p;
+  const { phone, shop_cateid, code, head_img, unionid, wx_code } = p;
   const params: Record<string, string> =
-    unionid === undefined ? { phone, shop_cateid, token, code, head_img } : { phone, shop_cateid, token, unionid, head_img, code, ...(unionid && wx_code !== undefined ? { wx_code } : {}) };
+    unionid === undefined ? { phone, shop_cateid, code, head_img } : { phone, shop_cateid, unionid, head_img, code, ...(unionid && wx_code !== undefined ? { wx_code } : {}) };
   return send(win, 'Login/register_do', params, { method: 'POST', waiting });
 }
 

@@ -3,7 +3,7 @@
 import { LAUNCH, type Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
 import { randomBelow } from '@/frame/js/random';
-import type { Outcome } from '@/frame/js/request';
+import { NETWORK_FAILED_TEXT, type Outcome } from '@/frame/js/request';
 import { addAppcid, readRegister } from './api';
 
 /** What the login screens show when the server refuses a code. */
@@ -69,15 +69,16 @@ export async function LoginBroadcast(win: Win, path: LoginPath): Promise<void> {
 }
 
 /**
- * The end of a registration, from the screen's token and the server's reply: "注册成功", the
- * session, the device credential and the registration's broadcast; a refusal says why.
+ * The end of a registration, from the server's reply: "注册成功", the session with the server's
+ * token, the device credential and the registration's broadcast; a refusal says why.
  */
-export async function endRegistration(win: Win, out: Outcome, phone: string, token: string): Promise<void> {
+export async function endRegistration(win: Win, out: Outcome, phone: string): Promise<void> {
   if (!out.ok) return;
   const r = readRegister(out.data);
   if (r.kind === 'wrongCode') return win.dialogs.toast(WRONG_CODE_TEXT);
   if (r.kind === 'refused') return r.err ? win.dialogs.toast(r.err) : undefined;
-  if (!writeSession(win, phone, token)) return;
+  if (r.kind === 'unusable') return win.dialogs.toast(NETWORK_FAILED_TEXT);
+  if (!writeSession(win, phone, r.token)) return;
   keepDeviceKey(win, r.deviceKey);
   win.dialogs.toast('注册成功');
   win.keys.remove('kavori_weixin_nickname');

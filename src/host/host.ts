@@ -3,7 +3,7 @@ import { inject, type App, type InjectionKey } from 'vue';
 import type { Devices } from './device';
 import type { Dialogs } from './dialogs';
 import { createHttp, type FetchFn, type Http } from './http';
-import { createKeyStore, STORAGE_FULL_TEXT, type KeyStore, type StorageBackend } from './key-store';
+import { createKeyStore, STORAGE_FULL_TEXT, takesWrites, type KeyStore, type StorageBackend } from './key-store';
 import type { Key, RuntimeKey } from './keys';
 import { createWindowManager, FIRST_CHILD, LAUNCH, type OpenOptions, type PageResolver, type Target, type WindowInfo, type WinRecord } from './windows';
 
@@ -165,7 +165,14 @@ export function useWin(): Win {
 const SPLASH_AFTER_LOAD_MS = 300;
 
 export function createHost(opts: HostOptions): Host {
-  const keys = createKeyStore<Key>(opts.storage, '', () => opts.dialogs.toast(STORAGE_FULL_TEXT));
+  // A full storage is told once a run, however many writes it refuses.
+  let toldFull = false;
+  const tellFull = () => {
+    if (toldFull) return;
+    toldFull = true;
+    opts.dialogs.toast(STORAGE_FULL_TEXT);
+  };
+  const keys = createKeyStore<Key>(opts.storage, '', tellFull);
   const runtimeKeys = createKeyStore<RuntimeKey>(opts.runtimeStorage ?? opts.storage, opts.runtimeStorage ? '' : '@runtime:');
   const http = createHttp(opts.fetch, { timeoutMs: opts.requestTimeoutMs });
   const clock = opts.clock ?? { now: () => Date.now() };
@@ -336,6 +343,8 @@ export function createHost(opts: HostOptions): Host {
     device,
     http,
     async start() {
+      // A storage full from the last run keeps what it holds; the user hears of it at once.
+      if (!takesWrites(opts.storage)) tellFull();
       unsubscribeBack = device.lifecycle.onBack(back);
       const rec = wm.open(opts.launchPage ?? 'index', { animate: false });
       await rec.loaded;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { createKeyStore, hasValue, memoryBackend } from './key-store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootApp, closeApps } from '../../test/harness';
+import { browserBackend, createKeyStore, hasValue, memoryBackend, STORAGE_FULL_TEXT, takesWrites, type StorageBackend } from './key-store';
 import { KEYS, RUNTIME_KEYS } from './keys';
 
 describe('key store', () => {
@@ -67,5 +68,56 @@ describe('key store', () => {
     backend.full = false;
     expect(keys.set('city_id', '99')).toBe(true);
     expect(refused).toEqual(['city_id']);
+  });
+});
+
+describe('a full storage at start', () => {
+  afterEach(closeApps);
+
+  it('is still the backend, read as it stands; only a storage that cannot be read gives way to memory', () => {
+    const full = memoryBackend({ kavori_login: '13800000001' });
+    full.full = true;
+    expect(browserBackend(() => full)).toBe(full);
+    expect(takesWrites(full)).toBe(false);
+    expect(full.dump()).toEqual({ kavori_login: '13800000001' });
+    full.full = false;
+    expect(takesWrites(full)).toBe(true);
+    expect(full.dump()).toEqual({ kavori_login: '13800000001' });
+
+    const switchedOff: StorageBackend = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => undefined,
+      removeItem: () => undefined,
+    };
+    const fallback = browserBackend(() => switchedOff);
+    expect(fallback).not.toBe(switchedOff);
+    fallback.setItem('city_id', '12');
+    expect(fallback.getItem('city_id')).toBe('12');
+    expect(browserBackend(() => {
+      throw new DOMException('denied', 'SecurityError');
+    }).getItem('x')).toBeNull();
+  });
+
+  it('keeps the session, the guide flag and the filters, and says so once however many writes it refuses', async () => {
+    const keys = { kavori_login: '13800000001', token: 'tk-household-7f3a', goodstype_value: '2', goodstype_title: '求购' };
+    const app = await bootApp({ keys, storageFull: true });
+    expect(app.ids()).not.toContain('guide');
+    expect(app.toasts()).toEqual([STORAGE_FULL_TEXT]);
+    expect(app.keys.get('kavori_login')).toBe('13800000001');
+    expect(app.keys.get('goodstype_title')).toBe('求购');
+    // The logged-in user's counts go out with the stored session.
+    expect(app.requests('/Message/get_message_num').at(-1)!.params).toMatchObject({ phone: '13800000001', token: 'tk-household-7f3a' });
+    // Later refused writes say nothing more; what fits is still written once there is room.
+    expect(app.keys.set('city_id', '12')).toBe(false);
+    app.storage.full = false;
+    expect(app.keys.set('city_id', '12')).toBe(true);
+    expect(app.toasts()).toEqual([STORAGE_FULL_TEXT]);
+  });
+
+  it('says nothing when the storage takes writes', async () => {
+    const app = await bootApp({ keys: { kavori_login: '13800000001', token: 'tk-household-7f3a' } });
+    expect(app.toasts()).toEqual([]);
   });
 });

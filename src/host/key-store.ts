@@ -64,6 +64,33 @@ export function createKeyStore<K extends string = string>(backend: StorageBacken
 }
 
 /**
+ * The browser's storage as the backend whenever it can be read, a full one too: a full storage
+ * refuses writes but still holds the session, the guide flag and the filters. Only a storage
+ * that cannot be read at all (switched off) gives way to one in memory.
+ */
+export function browserBackend(storage: () => StorageBackend): StorageBackend {
+  try {
+    const s = storage();
+    s.getItem('@runtime:lauchFlag');
+    return s;
+  } catch {
+    return memoryBackend();
+  }
+}
+
+/** Whether the backend takes a write now; a full storage refuses. */
+export function takesWrites(backend: StorageBackend): boolean {
+  const probe = '@oltrava:probe';
+  try {
+    backend.setItem(probe, '1');
+    backend.removeItem(probe);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * A backend held in memory, for tests and for browsers that refuse localStorage. With `full`
  * set, every write throws as a full localStorage does.
  */

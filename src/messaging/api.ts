@@ -73,6 +73,13 @@ export function readStatus(r: unknown): boolean {
   return isRecord(r) && toNumber(r.status) === 1;
 }
 
+/** Who sent a notice, from the read mark's reply; null for the system's own notices. */
+export function readNoticeSender(r: unknown): { name: string; phone: string } | null {
+  if (!isRecord(r)) return null;
+  const sender = { name: text(r.from_name), phone: text(r.from_phone) };
+  return sender.name || sender.phone ? sender : null;
+}
+
 /** The refusal's reason, '' when none. */
 export function readError(r: unknown): string {
   return isRecord(r) ? text(r.err) : '';

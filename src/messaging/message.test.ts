@@ -95,6 +95,19 @@ describe('notice detail', () => {
     expect(rows(app)[1]).toBe('[系统消息] 欢迎使用 Oltrava');
   });
 
+  it('names the sender of a user\'s notice, as text, and no sender for the system\'s own', async () => {
+    const app = await notices();
+    await app.tap('回收哥老李已接单，将于<明天上午>上门', { in: 'message' });
+    expect(app.shows('发送人：回收哥老李(13800000002)', 'message_detail')).toBe(true);
+    await app.back();
+    app.sandbox.answer('Message/mod_state', { status: 1, msg: '', from_name: '<b>冒充</b>', from_phone: '13800000009' }, 1);
+    await app.tap('充值 100 元已到账', { in: 'message' });
+    expect(app.shows('发送人：<b>冒充</b>(13800000009)', 'message_detail')).toBe(true);
+    await app.back();
+    await app.tap('欢迎使用 Oltrava', { in: 'message' });
+    expect(app.text('message_detail')).not.toContain('发送人');
+  });
+
   it('shows a notice already read once the server answers 1 again', async () => {
     const app = await notices();
     await app.tap('平台服务协议已更新', { in: 'message' });

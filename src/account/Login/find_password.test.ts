@@ -97,11 +97,14 @@ describe('password recovery', () => {
     expect(app.top()).toBe('find_password');
   });
 
-  it('refuses a code for a number the server will not text', async () => {
-    const app = await recovery({ before: (s) => s.answer('Message/sendsms_findpassword', 0, 1) });
+  it.each([
+    ['a number the server will not text', 0, '手机号输入错误'],
+    ['a caller that asked for too many codes lately', 3, '验证码发送过于频繁，请稍后再试'],
+  ])('refuses a code for %s', async (_label, reply, toast) => {
+    const app = await recovery({ before: (s) => s.answer('Message/sendsms_findpassword', reply, 1) });
     await field(app, 'phone', HOUSEHOLD);
     await app.tap('发送验证码', { in: 'find_password' });
-    expect(app.toasts()).toEqual(['手机号输入错误']);
+    expect(app.toasts()).toEqual([toast]);
     expect(sendButton(app, 'find_password')).toBe('发送验证码');
   });
 });

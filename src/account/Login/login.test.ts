@@ -190,7 +190,7 @@ describe('log in', () => {
     expect(accountErrors(app)).toEqual([]);
   });
 
-  it('registers a new phone as a household with a default head image and the token it made', async () => {
+  it('registers a new phone as a household with a default head image and the token the server made', async () => {
     const app = await bootAtLogin({ keys: { kavori_weixin_head_img: 'x', kavori_weixin_nickname: 'y' } });
     await askCode(app, NEW_PHONE);
     await typeCode(app, textedCode(app, NEW_PHONE));
@@ -198,19 +198,20 @@ describe('log in', () => {
 
     const [reg] = app.requests('Login/register_do');
     expect(reg!.method).toBe('POST');
-    expect(Object.keys(reg!.params)).toEqual(['phone', 'shop_cateid', 'token', 'code', 'head_img']);
+    expect(Object.keys(reg!.params)).toEqual(['phone', 'shop_cateid', 'code', 'head_img']);
     expect(reg!.params).toMatchObject({ phone: NEW_PHONE, shop_cateid: '1', code: '***' });
-    expect(reg!.params.token).toMatch(/^[A-Za-z0-9]{64}$/);
+    const user = app.sandbox.db.users.find((u) => u.phone === NEW_PHONE)!;
     expect(reg!.params.head_img).toMatch(/^http:\/\/sandbox\.test\/Public\/Img\/headimg\/[1-6]\.jpg$/);
     expect(app.toasts()).toEqual([SENT, '注册成功']);
-    expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([NEW_PHONE, reg!.params.token]);
+    expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([NEW_PHONE, user.token]);
+    expect(user.token).toMatch(/^[0-9a-f]{64}$/);
     expect(app.keys.get('kavori_device_key')).toMatch(/^[0-9a-f]{48}$/);
     expect(app.keys.get('kavori_weixin_head_img')).toBeUndefined();
     expect(app.keys.get('kavori_weixin_nickname')).toBeUndefined();
     // The registration variant of the broadcast: the receive counter only through get_user.
     expect(app.requests('Message/get_myreceive_message_num')).toHaveLength(1);
     expect(app.requests('Chat/get_chat_num').at(-1)!.params.phone).toBe(NEW_PHONE);
-    expect(app.sandbox.db.users.find((u) => u.phone === NEW_PHONE)).toMatchObject({ kind: 1, token: reg!.params.token });
+    expect(user).toMatchObject({ kind: 1 });
     expect(app.top()).toBe('index');
     expect(accountErrors(app)).toEqual([]);
   });
@@ -218,6 +219,7 @@ describe('log in', () => {
   it.each([
     ['err', { status: 0, err: '注册失败，请重试' }, '注册失败，请重试'],
     ['"验证码输入不正确" for a refused code', { status: 0, msg: '', err: '验证码错误' }, '验证码输入不正确'],
+    ['the network failure for a success without the server\'s token', { status: 1, msg: '注册成功', err: '' }, '网络异常，请稍后重试'],
   ])('shows %s and writes nothing when the registration is refused', async (_label, reply, text) => {
     const app = await bootAtLogin();
     await askCode(app, NEW_PHONE);

@@ -69,10 +69,11 @@ describe('registration page', () => {
   });
 
   it.each([
-    ['a phone that has an account', HOUSEHOLD, '手机号已被注册'],
-    ['a number the server refuses', '13912345678', '手机号输入错误'],
-  ])('refuses a code for %s and allows a new request at once', async (_label, phone, toast) => {
-    const app = await plain({ before: (s) => phone === NEW_PHONE && s.answer('Message/sendsms_code', 0, 1) });
+    ['a phone that has an account', HOUSEHOLD, 0, '手机号已被注册'],
+    ['a number the server refuses', '13912345678', 0, '手机号输入错误'],
+    ['a caller that asked for too many codes lately', '13912345678', 3, '验证码发送过于频繁，请稍后再试'],
+  ])('refuses a code for %s and allows a new request at once', async (_label, phone, reply, toast) => {
+    const app = await plain({ before: (s) => phone === NEW_PHONE && s.answer('Message/sendsms_code', reply, 1) });
     await typePhone(app, phone);
     await sendCode(app);
     expect(app.toasts()).toEqual([toast]);
@@ -106,17 +107,17 @@ describe('registration page', () => {
     expect(app.toasts()).toEqual(['验证码已发送', '验证码输入不正确']);
   });
 
-  it('registers a household in plain mode with an empty union id, a default head image and the token it made', async () => {
+  it('registers a household in plain mode with an empty union id, a default head image and the token the server made', async () => {
     const app = await plain();
     await withCode(app);
     await app.tap('立即注册', { in: 'register' });
     const [req] = app.requests('Login/register_do');
-    expect(Object.keys(req!.params)).toEqual(['phone', 'shop_cateid', 'token', 'unionid', 'head_img', 'code']);
+    expect(Object.keys(req!.params)).toEqual(['phone', 'shop_cateid', 'unionid', 'head_img', 'code']);
     expect(req!.params).toMatchObject({ phone: NEW_PHONE, shop_cateid: '1', unionid: '', code: '***' });
     expect(req!.params.head_img).toMatch(/\/Public\/Img\/headimg\/[1-6]\.jpg$/);
     expect(app.toasts()).toEqual(['验证码已发送', '注册成功']);
-    expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([NEW_PHONE, req!.params.token]);
     const user = app.sandbox.db.users.find((u) => u.phone === NEW_PHONE);
+    expect([app.keys.get('kavori_login'), app.keys.get('token')]).toEqual([NEW_PHONE, user!.token]);
     expect(user).toMatchObject({ kind: 1, unionid: '' });
     // No password until a recovery sets one.
     expect(user!.password).toBeUndefined();

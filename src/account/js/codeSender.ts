@@ -8,6 +8,8 @@ import { NETWORK_FAILED_TEXT } from '@/frame/js/request';
 import { checkPhone } from '../session';
 
 export const SEND_CODE_TEXT = '发送验证码';
+/** The server's bare code for a caller that asked for too many codes lately, with its text. */
+export const CALLER_TOO_OFTEN = { 3: '验证码发送过于频繁，请稍后再试' } as const;
 
 export function useCodeSender(win: Pick<Win, 'timers' | 'dialogs'>, seconds: number) {
   /** Seconds left before another code may be asked for; 0 when not counting. */
