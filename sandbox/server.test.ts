@@ -12,6 +12,10 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Oltrava</title>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  mkdirSync(join(dist, 'icons'));
+  writeFileSync(join(dist, 'icons', 'icon-192.png'), 'png');
+  writeFileSync(join(dist, 'package.json'), '{}');
   server = await startServer({ port: 0, dist });
 });
 afterAll(() => server.close());
@@ -25,11 +29,24 @@ describe('static files', () => {
     expect(await status('/assets/none.js')).toBe(404);
   });
 
+  it.each([
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/icons/icon-192.png', 'image/png'],
+  ])('serves the install file %s as %s', async (path, type) => {
+    const res = await fetch(server.url + path.slice(1));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+  });
+
+  it('serves no other file at the top of the build', async () => {
+    expect(await (await fetch(server.url + 'package.json')).text()).not.toBe('{}');
+  });
+
   it.each(['/assets/%E0%A4%A', '/assets/%', '/assets/a%00.js'])('answers the malformed path %s with 400', async (path) => {
     expect(await status(path)).toBe(400);
   });
 
   it('keeps a path that climbs out of the build inside it', async () => {
     expect(await status('/assets/..%2f..%2fpackage.json')).toBe(404);
+    expect(await status('/icons/..%2f..%2fpackage.json')).toBe(404);
   });
 });

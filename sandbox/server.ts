@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface RunningServer {
@@ -25,9 +26,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Static files of the built app: the page itself and its assets; everything else is the API. */
+/** The app's own files at the top of the build (Vite's public folder), beside the page itself. */
+const TOP_FILES = new Set(['/index.html', '/manifest.webmanifest']);
+
+/** Static files of the built app: the page, its assets and icons; everything else is the API. */
 export async function staticFile(dist: string, pathname: string): Promise<Response | null> {
-  const rel = pathname === '/' || pathname === '/index.html' ? 'index.html' : pathname.startsWith('/assets/') ? pathname.slice(1) : null;
+  const own = TOP_FILES.has(pathname) || pathname.startsWith('/assets/') || pathname.startsWith('/icons/');
+  const rel = pathname === '/' ? 'index.html' : own ? pathname.slice(1) : null;
   if (!rel) return null;
   const root = resolve(dist);
   let name: string;

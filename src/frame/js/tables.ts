@@ -83,3 +83,6 @@ export function hideMobile(phone: unknown): string {
   const text = asText(phone);
   return text.slice(0, 3) + '****' + text.slice(7);
 }
+
+/** The theme's shade of a status colour name (the stylesheet's status variables); '' for none. */
+export const statusShade = (color: StatusColor | ''): string => (color ? `var(--olt-status-${color})` : '');
