@@ -44,17 +44,36 @@ function browserStorage(): StorageBackend {
   }
 }
 
+/**
+ * Resolves after the next frame has been painted: a message posted from the frame's callback
+ * arrives once the frame is out. A page started in the background paints nothing, hence the bound.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const bound = setTimeout(resolve, 500);
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        clearTimeout(bound);
+        resolve();
+      };
+      ch.port2.postMessage(0);
+    });
+  });
+}
+
 async function main() {
   const storage = browserStorage();
-  const sandbox = import.meta.env.MODE === 'sandbox';
-  const push = sandbox && storage === localStorage ? (await import('./host/device/push/sandbox')).sandboxPushClient(localStorage) : webPushClient();
-  const wechat = sandbox && storage === localStorage ? (await import('./host/device/wechat/sandbox')).sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
+  const sandbox = import.meta.env.MODE === 'sandbox' ? await import('./host/device/sandbox') : null;
+  const kept = storage === localStorage;
+  const push = sandbox && kept ? sandbox.sandboxPushClient(localStorage) : webPushClient();
+  const wechat = sandbox && kept ? sandbox.sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
   const dialogs = webDialogs();
-  const pay = sandbox ? (await import('./host/device/pay/sandbox')).sandboxPayment(dialogs, settings.payServer) : webPayment();
+  const pay = sandbox ? sandbox.sandboxPayment(dialogs, settings.payServer) : webPayment();
   const deviceLocation = webLocation();
   const files = webLocalFiles();
   // The sandbox's messaging hub sits beside its chat server; the production build has no service.
-  const im = sandbox ? (await import('./host/device/im/sandbox')).sandboxIm(webSocketDevice(), serverAddresses().ws.replace(/\/wss$/, '/im')) : webIm();
+  const im = sandbox ? sandbox.sandboxIm(webSocketDevice(), serverAddresses().ws.replace(/\/wss$/, '/im')) : webIm();
   const host = createHost({
     root: document.getElementById('app') as HTMLElement,
     pages: resolvePage,
@@ -81,6 +100,7 @@ async function main() {
       realtime: webRealtimeDb(),
       im,
     },
+    afterPaint,
   });
   await host.start();
   if (sandbox) (await import('./open-page')).openFromAddress(host);

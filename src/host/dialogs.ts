@@ -150,7 +150,9 @@ export function webDialogs(): Dialogs {
       );
     },
     waiting(opts) {
-      const t = showLoadingToast({ message: opts?.text ?? '', forbidClick: true, duration: 0, className: 'olt-waiting' });
+      // A clear overlay under the indicator takes the taps. (Vant's forbidClick would instead
+      // restyle every element of the document at each show and close.)
+      const t = showLoadingToast({ message: opts?.text ?? '', overlay: true, overlayStyle: { background: 'transparent' }, duration: 0, className: 'olt-waiting' });
       let isOpen = true;
       return {
         close() {
