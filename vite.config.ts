@@ -70,5 +70,14 @@ export default defineConfig({
   // Every component here, Vant's too, is written with setup(): Vue's options API is dead weight.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Every browser that runs es2022 modules preloads them itself.
+    modulePreload: { polyfill: false },
+    // The home feed's packaged banners show only without a connection: files of their own, not
+    // text in the script that every start loads.
+    assetsInlineLimit: (file) => (/\/goods\/img\/banner\d\.svg$/.test(file) ? false : undefined),
+  },
 });

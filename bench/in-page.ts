@@ -44,7 +44,7 @@ function install({ home, tabs, homeList, keys }: PageOptions): void {
   // Long lists fetch a picture per row; keep every entry so a page's own request is found.
   performance.setResourceTimingBufferSize(100_000);
   const win = (id: string) => document.querySelector<HTMLElement>(`.olt-win[data-win-id="${CSS.escape(id)}"]`);
-  const shown = (el: HTMLElement | null) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
+  const shown = (el: HTMLElement | null) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0;
 
   const afterPaint = (done: () => boolean): Promise<number> =>
     new Promise((resolve) => {
