@@ -28,6 +28,7 @@ import type { Media } from './host/device/media/types';
 import { createHost } from './host/host';
 import { memoryBackend, type StorageBackend } from './host/key-store';
 import { prepareHiddenWindows } from './host/prepare-hidden';
+import { simulated } from './host/device/simulated';
 import { resolvePage } from './screens';
 import { serverAddresses, settings } from './settings';
 
@@ -63,11 +64,14 @@ function afterPaint(): Promise<void> {
 
 async function main() {
   const storage = browserStorage();
-  const sandbox = import.meta.env.MODE === 'sandbox' ? await import('./host/device/sandbox') : null;
+  // The simulated adapters of `npm start` come with the sandbox build's entry (vite.config.ts);
+  // the production build has none.
+  const sandbox = simulated;
   const kept = storage === localStorage;
   const push = sandbox && kept ? sandbox.sandboxPushClient(localStorage) : webPushClient();
   const wechat = sandbox && kept ? sandbox.sandboxWeChatLogin(localStorage, serverAddresses().img) : webWeChatLogin();
-  const dialogs = webDialogs();
+  let firstFrameOut: () => void = () => {};
+  const dialogs = webDialogs(new Promise<void>((resolve) => (firstFrameOut = resolve)));
   const pay = sandbox ? sandbox.sandboxPayment(dialogs, settings.payServer) : webPayment();
   const deviceLocation = webLocation();
   const files = webLocalFiles();
@@ -111,13 +115,13 @@ async function main() {
   // The tabs not shown are laid out ahead of their first showing.
   prepareHiddenWindows(root, '.olt-win--tab', afterPaint);
   await host.start();
-  // After the first frame: mouse drags as touches (nothing can be dragged before it), the
-  // picture devices and the dialogs ahead of their first use, and the sandbox build's start
-  // address.
+  // After the first frame: the dialogs, mouse drags as touches (nothing can be dragged before
+  // it), the picture devices ahead of their first use, and the sandbox build's start address.
   await afterPaint();
+  firstFrameOut();
+  void import('./host/dialog-parts');
   void import('./touch-emulator');
   void picturesIn();
-  void import('./host/dialog-parts');
   if (sandbox) (await import('./open-page')).openFromAddress(host);
 }
 

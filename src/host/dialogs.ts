@@ -51,14 +51,18 @@ function buttonsOf(buttons: readonly string[]) {
   };
 }
 
-export function webDialogs(): Dialogs {
+/**
+ * `drawn`, when given, resolves once the app's first frame is out: the parts are fetched after it,
+ * so that a toast asked during the start (the locator's, say) shows just after that frame.
+ */
+export function webDialogs(drawn: Promise<unknown> = Promise.resolve()): Dialogs {
   let shown: ToastWrapperInstance | null = null;
   // The toast asked last: one asked before the parts came in shows only if none came after it.
   let lastToast = 0;
   // Open dialogs and action sheets, the last opened last; each entry dismisses its own.
   const open: Array<() => void> = [];
   let parts: Promise<Parts> | null = null;
-  const partsIn = () => (parts ??= import('./dialog-parts'));
+  const partsIn = () => (parts ??= drawn.then(() => import('./dialog-parts')));
 
   /**
    * Mounts one dialog or sheet once its components are in. `render` draws it from its shown state
