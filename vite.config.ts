@@ -65,10 +65,39 @@ function fontsOutOfCss(): Plugin {
   };
 }
 
+/**
+ * The simulated adapters of `npm start` (WeChat, pay, push, messaging) exist in the sandbox build
+ * alone: there `host/device/simulated` is `simulated.sandbox.ts`, which holds them, and it comes
+ * with the entry; elsewhere it is the empty `simulated.ts`.
+ */
+function simulatedInSandbox(): Plugin {
+  let sandbox = false;
+  return {
+    name: 'oltrava:simulated-adapters',
+    enforce: 'pre',
+    configResolved(config) {
+      sandbox = config.mode === 'sandbox';
+    },
+    resolveId(source, importer) {
+      if (!sandbox || !/\/host\/device\/simulated$/.test(source)) return null;
+      return this.resolve(`${source}.sandbox.ts`, importer, { skipSelf: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), vantStylesOnDemand(), fontsOutOfCss()],
+  plugins: [vue(), vantStylesOnDemand(), fontsOutOfCss(), simulatedInSandbox()],
   // Every component here, Vant's too, is written with setup(): Vue's options API is dead weight.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Every browser that runs es2022 modules preloads them itself.
+    modulePreload: { polyfill: false },
+    // The home feed's packaged banners show only without a connection: files of their own, not
+    // text in the script that every start loads.
+    assetsInlineLimit: (file) => (/\/goods\/img\/banner\d\.svg$/.test(file) ? false : undefined),
+  },
 });

@@ -19,6 +19,8 @@ export interface RowsMark {
 /** The page's side of the benchmark, reached as `window.__bench`. */
 export interface InPage {
   start?: StartMark;
+  /** The first frame painted with the home tab's content: its banner picture and its icons. */
+  content?: number;
   tab?: number;
   rows?: RowsMark;
   /** Measures from the next tap's touchend to the paint that shows the window. */
@@ -31,16 +33,18 @@ export interface PageOptions {
   /** The window that must be shown, and those that must exist, for the start mark. */
   home: string;
   tabs: string[];
+  /** The home tab's list window, whose banner and icons make the content mark. */
+  homeList: string;
   /** Keys written into the local store before the page starts. */
   keys: Record<string, string>;
 }
 
-function install({ home, tabs, keys }: PageOptions): void {
+function install({ home, tabs, homeList, keys }: PageOptions): void {
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
   // Long lists fetch a picture per row; keep every entry so a page's own request is found.
   performance.setResourceTimingBufferSize(100_000);
   const win = (id: string) => document.querySelector<HTMLElement>(`.olt-win[data-win-id="${CSS.escape(id)}"]`);
-  const shown = (el: HTMLElement | null) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
+  const shown = (el: HTMLElement | null) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0;
 
   const afterPaint = (done: () => boolean): Promise<number> =>
     new Promise((resolve) => {
@@ -78,9 +82,19 @@ function install({ home, tabs, keys }: PageOptions): void {
   };
   (window as unknown as { __bench: InPage }).__bench = bench;
 
-  void afterPaint(() => shown(win(home)) && tabs.every((id) => win(id))).then((at) => {
+  const started = () => shown(win(home)) && tabs.every((id) => win(id));
+  void afterPaint(started).then((at) => {
     bench.start = { at, resources: [location.href, ...performance.getEntriesByType('resource').map((e) => e.name)] };
   });
+
+  // The icons are glyphs of the icon font: painted once that font has loaded.
+  const iconFont = () => [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'vant-icon' && f.status === 'loaded');
+  const contentPainted = () => {
+    const list = win(homeList);
+    const banner = list?.querySelector<HTMLImageElement>('.van-swipe img');
+    return started() && shown(list) && !!banner && banner.complete && banner.naturalWidth > 0 && !!list?.querySelector('.van-icon') && iconFont();
+  };
+  void afterPaint(contentPainted).then((at) => (bench.content = at));
 }
 
 export async function installInPage(context: BrowserContext, opts: PageOptions): Promise<void> {

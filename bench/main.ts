@@ -50,6 +50,7 @@ async function startUp(browser: Browser, servers: Record<Kind, RunningServer>, r
   const per = (k: Kind) => starts.app.map((a, i) => a.ms / starts[k][i]!.ms);
   const label = (k: Kind) => (k === 'app' ? 'app' : `${k} floor`);
   for (const k of KINDS) console.log(line(label(k), spread(times(k)), ms));
+  console.log(line('app: home tab with its content', spread(starts.app.map((s) => s.contentMs)), ms));
   console.log(line('app ÷ bare floor', spread(per('bare')), ratio));
   console.log(line('app ÷ framework floor', spread(per('framework')), ratio));
   for (const k of KINDS) {

@@ -9,10 +9,14 @@ import { installInPage, type InPage, type PageOptions } from './in-page';
 export const CPU_SLOWDOWN = 4;
 export const HOME = 'default';
 export const TABS = [HOME, 'item', 'GatewayWorker/talklist', 'shop', 'home'];
+/** The home tab's list, with the banner and the shortcut icons. */
+export const HOME_LIST = 'default_list';
 const READY_TIMEOUT_MS = 60_000;
 
 export interface StartFigures {
   ms: number;
+  /** To the first frame with the home tab's banner and icons painted (NaN for the floors). */
+  contentMs: number;
   js: Bytes;
   css: Bytes;
   heapBytes: number;
@@ -29,7 +33,7 @@ export interface Phone {
 /** A fresh phone at the bench's viewport and CPU slowdown, with the in-page side installed. */
 export async function openPhone(browser: Browser, keys: Record<string, string> = {}): Promise<Phone> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const opts: PageOptions = { home: HOME, tabs: TABS, keys: { '@runtime:lauchFlag': '1', ...keys } };
+  const opts: PageOptions = { home: HOME, tabs: TABS, homeList: HOME_LIST, keys: { '@runtime:lauchFlag': '1', ...keys } };
   await installInPage(context, opts);
   const page = await context.newPage();
   const problems: string[] = [];
@@ -64,6 +68,14 @@ export async function startPage(phone: Phone, url: string): Promise<InPage['star
   return start;
 }
 
+/** Waits for the content mark; NaN when the page has no home list (the floors). */
+export async function waitForContent(phone: Phone): Promise<number> {
+  const hasList = await phone.page.evaluate((id) => !!document.querySelector(`[data-win-id="${CSS.escape(id)}"]`), HOME_LIST);
+  if (!hasList) return NaN;
+  const mark = await phone.page.waitForFunction(() => (window as unknown as { __bench: InPage }).__bench?.content, undefined, { timeout: READY_TIMEOUT_MS, polling: 100 });
+  return (await mark.jsonValue()) as number;
+}
+
 /** Used JS heap after a full garbage collection. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
@@ -90,11 +102,13 @@ export async function oneStart(browser: Browser, url: string): Promise<StartFigu
     phone.page.on('response', onResponse);
     const start = await startPage(phone, url);
     phone.page.off('response', onResponse);
+    const contentMs = await waitForContent(phone);
     const arrived = new Set(start.resources);
     const loaded = (await Promise.all(bodies)).filter((b) => arrived.has(b.url));
     if (process.env.BENCH_VERBOSE) for (const b of loaded) console.log(`  ${b.kind} ${b.raw} ${b.url}`);
     return {
       ms: start.at,
+      contentMs,
       js: sum(loaded.filter((b) => b.kind === 'js')),
       css: sum(loaded.filter((b) => b.kind === 'css')),
       heapBytes: await heapAfterGc(phone.cdp),

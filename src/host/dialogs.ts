@@ -1,8 +1,10 @@
 // Native-style dialogs. The web version sits on Vant's components; tests use the memory one.
 // One toast at a time: a new one replaces the one on screen. The back key closes the dialog or
 // action sheet on top (dismissTop) and nothing else.
-import { createApp, h, ref, type VNode } from 'vue';
-import { ActionSheet, Dialog, allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+import { createApp, h, ref, type App, type VNode } from 'vue';
+import type { ToastWrapperInstance } from 'vant';
+
+type Parts = typeof import('./dialog-parts');
 
 export interface ToastOptions {
   /** 'middle' shows it in the middle of the screen; the default is near the bottom. */
@@ -49,23 +51,28 @@ function buttonsOf(buttons: readonly string[]) {
   };
 }
 
-export function webDialogs(): Dialogs {
-  // Waiting indicators are toasts of their own; text toasts replace each other below.
-  allowMultipleToast(true);
+/**
+ * `drawn`, when given, resolves once the app's first frame is out: the parts are fetched after it,
+ * so that a toast asked during the start (the locator's, say) shows just after that frame.
+ */
+export function webDialogs(drawn: Promise<unknown> = Promise.resolve()): Dialogs {
   let shown: ToastWrapperInstance | null = null;
+  // The toast asked last: one asked before the parts came in shows only if none came after it.
+  let lastToast = 0;
   // Open dialogs and action sheets, the last opened last; each entry dismisses its own.
   const open: Array<() => void> = [];
+  let parts: Promise<Parts> | null = null;
+  const partsIn = () => (parts ??= drawn.then(() => import('./dialog-parts')));
 
   /**
-   * Mounts one dialog or sheet. `render` draws it from its shown state and calls `done` with the
-   * answer; a dismissal answers `dismissed`.
+   * Mounts one dialog or sheet once its components are in. `render` draws it from its shown state
+   * and calls `done` with the answer; a dismissal answers `dismissed`, even before it is drawn.
    */
-  function mount<T>(dismissed: T, render: (show: boolean, done: (answer: T) => void) => VNode): Promise<T> {
+  function mount<T>(dismissed: T, render: (parts: Parts, show: boolean, done: (answer: T) => void) => VNode): Promise<T> {
     return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
       const show = ref(true);
       let settled = false;
+      let drawn: { app: App; el: HTMLElement } | null = null;
       const done = (answer: T) => {
         if (settled) return;
         settled = true;
@@ -74,20 +81,26 @@ export function webDialogs(): Dialogs {
         show.value = false;
         resolve(answer);
         setTimeout(() => {
-          app.unmount();
-          host.remove();
+          drawn?.app.unmount();
+          drawn?.el.remove();
         }, 300);
       };
       const dismiss = () => done(dismissed);
       open.push(dismiss);
-      const app = createApp({ render: () => render(show.value, done) });
-      app.mount(host);
+      void partsIn().then((p) => {
+        if (settled) return;
+        const el = document.createElement('div');
+        document.body.appendChild(el);
+        const app = createApp({ render: () => render(p, show.value, done) });
+        app.mount(el);
+        drawn = { app, el };
+      });
     });
   }
 
   /** A dialog: its first button answers 0, the cancel button 1 (-1 with a single button). */
   function question(title: string | undefined, message: string | (() => VNode), buttons: readonly string[]): Promise<number> {
-    return mount(-1, (show, done) =>
+    return mount(-1, ({ Dialog }, show, done) =>
       h(Dialog, {
         show,
         title,
@@ -103,13 +116,17 @@ export function webDialogs(): Dialogs {
 
   return {
     toast(text, opts) {
-      shown?.close();
-      shown = showToast({
-        message: text,
-        position: opts?.position ?? 'bottom',
-        duration: TOAST_MS[opts?.duration ?? 'short'],
-        wordBreak: 'break-word',
-        className: 'olt-toast',
+      const n = ++lastToast;
+      void partsIn().then(({ showToast }) => {
+        if (n !== lastToast) return;
+        shown?.close();
+        shown = showToast({
+          message: text,
+          position: opts?.position ?? 'bottom',
+          duration: TOAST_MS[opts?.duration ?? 'short'],
+          wordBreak: 'break-word',
+          className: 'olt-toast',
+        });
       });
     },
     async alert(text, title, button = '确定') {
@@ -134,7 +151,7 @@ export function webDialogs(): Dialogs {
       return { index, value: value.value };
     },
     actionSheet(title, cancel, options) {
-      return mount(-1, (show, done) =>
+      return mount(-1, ({ ActionSheet }, show, done) =>
         h(ActionSheet, {
           show,
           title: title || undefined,
@@ -150,13 +167,18 @@ export function webDialogs(): Dialogs {
       );
     },
     waiting(opts) {
-      const t = showLoadingToast({ message: opts?.text ?? '', forbidClick: true, duration: 0, className: 'olt-waiting' });
+      // A clear overlay under the indicator takes the taps. (Vant's forbidClick would instead
+      // restyle every element of the document at each show and close.)
       let isOpen = true;
+      let t: ToastWrapperInstance | null = null;
+      void partsIn().then(({ showLoadingToast }) => {
+        if (isOpen) t = showLoadingToast({ message: opts?.text ?? '', overlay: true, overlayStyle: { background: 'transparent' }, duration: 0, className: 'olt-waiting' });
+      });
       return {
         close() {
           if (!isOpen) return;
           isOpen = false;
-          t.close();
+          t?.close();
         },
       };
     },

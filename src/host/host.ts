@@ -98,6 +98,8 @@ export interface HostOptions {
   onError?: (e: unknown, where: string) => void;
   /** The launch page (default `index`). */
   launchPage?: string;
+  /** Resolves once the next frame has been painted; windows opened `deferred` load after it. */
+  afterPaint?: () => Promise<void>;
 }
 
 export interface Host {
@@ -207,6 +209,7 @@ export function createHost(opts: HostOptions): Host {
     pages: opts.pages,
     waiting: () => dialogs.waiting({ width: 70, height: 70 }),
     onError,
+    afterPaint: opts.afterPaint,
     install(app: App, rec: WinRecord) {
       app.provide(WIN_KEY, makeWin(rec));
     },

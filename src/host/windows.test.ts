@@ -34,12 +34,14 @@ function page(name: string): Component {
       setups[win.id] = (setups[win.id] ?? 0) + 1;
       win.on('ping', () => log.push(`${win.id} ping`));
       win.expose('echo', (...args: unknown[]) => log.push(`${win.id} echo ${JSON.stringify(args)}`));
+      // A frame opens its list as it loads.
+      if (name === 'Frame/page') win.openChild('/Item/item_list', { id: 'frame_list' });
       return () => h('p', `${name} ${win.id}`);
     },
   });
 }
 
-const PATHS = ['Todo/page', 'index', 'Home/money_value', 'Home/money_chongzhi', 'Item/item_detail', 'Item/item_list', 'category', 'Slow/page'];
+const PATHS = ['Todo/page', 'index', 'Home/money_value', 'Home/money_chongzhi', 'Item/item_detail', 'Item/item_list', 'category', 'Slow/page', 'Frame/page'];
 let releaseSlow: () => void = () => undefined;
 const pages: PageResolver = (path) => {
   const hit = PATHS.find((p) => p.toLowerCase() === path.toLowerCase());
@@ -223,6 +225,54 @@ describe('events and calls', () => {
     await flush();
     expect(log).toEqual(['item_list echo ["x"]']);
     expect(host.element('item_list')?.style.top).toBe('90px');
+  });
+});
+
+describe('deferred windows', () => {
+  const setUp = (id: string) => id in setups;
+
+  it('load once the windows opened without the choice, and those they open, have loaded', async () => {
+    launch().open('Slow/page', { id: 'slow' });
+    launch().openChild('Frame/page', { id: 'frame', deferred: true });
+    for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
+    expect(setUp('frame')).toBe(false);
+    expect(host.windows().map((w) => w.id)).toContain('frame');
+    releaseSlow();
+    await flush();
+    expect(Object.keys(setups)).toEqual(['index', 'slow', 'frame', 'frame_list']);
+  });
+
+  it('keep events and calls for a window they open on loading until it is there, and drop those for none', async () => {
+    launch().open('Slow/page', { id: 'slow' });
+    launch().openChild('Frame/page', { id: 'frame', deferred: true });
+    const steps: string[] = [];
+    launch().on('go', () => {
+      launch().call('frame_list', 'echo', 'x');
+      launch().fire('frame_list', 'ping');
+      launch().call('never_opened', 'echo', 'y');
+      steps.push('after the calls');
+    });
+    host.fire(LAUNCH, 'go');
+    for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
+    expect(steps).toEqual(['after the calls']);
+    releaseSlow();
+    await flush();
+    expect(log).toEqual(['frame_list echo ["x"]', 'frame_list ping']);
+    expect(errors).toEqual([]);
+    // Once they have loaded, a call into a window that is not open ends the handler again.
+    host.fire(LAUNCH, 'go');
+    await flush();
+    expect(steps).toEqual(['after the calls']);
+  });
+
+  it('stay hidden when hidden before they have loaded', async () => {
+    launch().open('Slow/page', { id: 'slow' });
+    launch().openChild('category', { id: 'tab', show: false, deferred: true });
+    launch().show('tab');
+    launch().hide('tab');
+    releaseSlow();
+    await flush();
+    expect(host.windows().find((w) => w.id === 'tab')).toMatchObject({ ready: true, visible: false });
   });
 });
 

@@ -45,6 +45,11 @@ export interface OpenOptions {
    * again serves, and closes with, whichever window opened it last.
    */
   picker?: boolean;
+  /**
+   * Load the page only after the windows opened without this choice (and those they open) have
+   * loaded and a frame has been painted: the tabs not shown at start wait for the first one.
+   */
+  deferred?: boolean;
 }
 
 export interface WindowInfo {
@@ -79,6 +84,7 @@ export interface WinRecord {
   disposers: Set<() => void>;
   backRule: (() => void) | null;
   placeholder: boolean;
+  deferred: boolean;
   /** Hand-over values given at opening. */
   data: Record<string, unknown>;
   /** The window this one serves as a picker; it closes with that window. */
@@ -96,6 +102,8 @@ export interface WindowDeps {
   install(app: App, rec: WinRecord): void;
   waiting(): { close(): void };
   onError(e: unknown, where: string): void;
+  /** Resolves once the next frame has been painted (at once where nothing paints). */
+  afterPaint?(): Promise<void>;
 }
 
 export const POP_IN_MS = 200;
@@ -106,6 +114,29 @@ export function createWindowManager(deps: WindowDeps) {
   const unanswered: Array<{ id: string; name: string }> = [];
   let launch: WinRecord | null = null;
   let zCounter = 0;
+  // The turn of the deferred windows: shared by those opened before it comes.
+  let deferredTurn: Promise<void> | null = null;
+
+  function turnOfDeferred(): Promise<void> {
+    return (deferredTurn ??= (async () => {
+      for (;;) {
+        const loading = [...byId.values()].filter((r) => !r.ready && !r.closed && !r.deferred);
+        if (loading.length === 0) break;
+        await Promise.all(loading.map((r) => r.loaded));
+      }
+      await deps.afterPaint?.();
+      deferredTurn = null;
+    })());
+  }
+
+  /**
+   * While deferred windows are still to load, a window they open on loading is not there yet:
+   * an event or call for a missing window waits until they have loaded. Null when none waits.
+   */
+  function deferredLoading(): Promise<unknown> | null {
+    const waiting = [...byId.values()].filter((r) => r.deferred && !r.ready && !r.closed);
+    return waiting.length ? Promise.all(waiting.map((r) => r.loaded)) : null;
+  }
 
   /** Runs a handler of a window; a call into a closed window ends the handler quietly. */
   function guard(rec: WinRecord, where: string, fn: () => unknown): void {
@@ -144,9 +175,12 @@ export function createWindowManager(deps: WindowDeps) {
   }
 
   function popIn(rec: WinRecord, ms = POP_IN_MS): void {
-    rec.el.classList.remove('olt-pop-in');
-    // Restart the animation when the same window comes to the front twice in a row.
-    void rec.el.offsetWidth;
+    // Restart the animation when the same window comes to the front twice in a row; the reflow
+    // this takes is spared otherwise.
+    if (rec.el.classList.contains('olt-pop-in')) {
+      rec.el.classList.remove('olt-pop-in');
+      void rec.el.offsetWidth;
+    }
     rec.el.style.animationDuration = `${ms}ms`;
     rec.el.classList.add('olt-pop-in');
     setTimeout(() => rec.el.classList.remove('olt-pop-in'), ms);
@@ -222,6 +256,7 @@ export function createWindowManager(deps: WindowDeps) {
       disposers: new Set(),
       backRule: null,
       placeholder: page.placeholder ?? false,
+      deferred: opts.deferred ?? false,
       data: opts.data ? structuredClone(opts.data) : {},
       askedBy: opts.picker ? from : null,
       waiting: opts.waiting ? deps.waiting() : null,
@@ -239,7 +274,8 @@ export function createWindowManager(deps: WindowDeps) {
       deps.root.appendChild(el);
     }
 
-    rec.loaded = page.load().then(
+    const load = () => page.load();
+    rec.loaded = (rec.deferred ? turnOfDeferred().then(load) : load()).then(
       (component) => {
         if (rec.closed) return;
         const app = createApp(component, page.props);
@@ -317,7 +353,12 @@ export function createWindowManager(deps: WindowDeps) {
 
   function fire(target: Target, name: string, from?: WinRecord): void {
     const rec = find(target, from);
-    if (!rec) return; // events to windows that are not open are lost
+    if (!rec) {
+      const later = deferredLoading();
+      // Events to windows that are not open are lost.
+      if (later) void later.then(() => fire(target, name, from));
+      return;
+    }
     if (rec.placeholder) return void unanswered.push({ id: rec.id, name });
     deliver(rec, `event ${name}`, () => {
       for (const fn of rec.listeners.get(name) ?? []) guard(rec, `event ${name}`, () => (fn as () => unknown)());
@@ -326,6 +367,19 @@ export function createWindowManager(deps: WindowDeps) {
 
   function call(target: Target, name: string, args: unknown[], from?: WinRecord): void {
     const rec = find(target, from);
+    const later = rec ? null : deferredLoading();
+    if (later) {
+      const data = structuredClone(args);
+      void later.then(() => {
+        if (from?.closed) return;
+        try {
+          call(target, name, data, from);
+        } catch (e) {
+          report(e, `${from?.id ?? 'the runtime'}: call ${name}`);
+        }
+      });
+      return;
+    }
     if (!rec) {
       const label = typeof target === 'string' ? target : target === LAUNCH ? 'the launch window' : 'the first child';
       throw new HostError('window-closed', `window call ${name}: ${label} is not open`);
@@ -351,7 +405,11 @@ export function createWindowManager(deps: WindowDeps) {
     open,
     close,
     show,
-    hide: (rec: WinRecord) => setVisible(rec, false),
+    hide(rec: WinRecord) {
+      // Hidden before it has loaded: it stays hidden when it does.
+      rec.showWhenReady = false;
+      setVisible(rec, false);
+    },
     toFront,
     back,
     fire,
