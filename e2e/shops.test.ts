@@ -52,7 +52,8 @@ describe('shops tab in Chromium', () => {
     await page.locator(win('city')).getByText('不限', { exact: true }).click();
     await page.waitForSelector(win('index'), { state: 'visible' });
     await expect.poll(() => label(page, 'btn_shop_city')).toBe('杭州市 - 不限');
-    expect(await page.locator(`${win('item')} #btn_city`).innerText()).toBe('杭州市 - 不限');
+    // The goods tab is hidden (and may be being laid out unseen): read its label's text.
+    expect((await page.locator(`${win('item')} #btn_city`).textContent())?.trim()).toBe('杭州市 - 不限');
     await rowsAll(page, (r) => r.includes('杭州市'));
 
     // A shop: its title, its lots by tab, its map and its full lot list.

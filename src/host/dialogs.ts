@@ -57,8 +57,12 @@ function buttonsOf(buttons: readonly string[]) {
  */
 export function webDialogs(drawn: Promise<unknown> = Promise.resolve()): Dialogs {
   let shown: ToastWrapperInstance | null = null;
-  // The toast asked last: one asked before the parts came in shows only if none came after it.
+  // The toast asked last: a toast shows only if none was asked after it.
   let lastToast = 0;
+  // Toasts asked before the first frame (the start's: a full storage, the locator) are shown in
+  // turn, each for its time, so an early warning is not lost under a later one. After that frame
+  // a new toast replaces the one shown, and ends the start's turns.
+  let early: Array<[string, ToastOptions | undefined]> | null = [];
   // Open dialogs and action sheets, the last opened last; each entry dismisses its own.
   const open: Array<() => void> = [];
   let parts: Promise<Parts> | null = null;
@@ -114,19 +118,36 @@ export function webDialogs(drawn: Promise<unknown> = Promise.resolve()): Dialogs
     );
   }
 
+  function showToastNow({ showToast }: Parts, text: string, opts: ToastOptions | undefined): number {
+    const duration = TOAST_MS[opts?.duration ?? 'short'];
+    shown?.close();
+    shown = showToast({ message: text, position: opts?.position ?? 'bottom', duration, wordBreak: 'break-word', className: 'olt-toast' });
+    return duration;
+  }
+
+  function inTurn(p: Parts, queue: Array<[string, ToastOptions | undefined]>, n: number): void {
+    if (n !== lastToast) return;
+    const [text, opts] = queue.shift()!;
+    const ms = showToastNow(p, text, opts);
+    if (queue.length) setTimeout(() => inTurn(p, queue, n), ms);
+  }
+
+  void drawn.then(() => {
+    const queue = early ?? [];
+    early = null;
+    const n = lastToast;
+    if (queue.length) void partsIn().then((p) => inTurn(p, queue, n));
+  });
+
   return {
     toast(text, opts) {
+      if (early) {
+        early.push([text, opts]);
+        return;
+      }
       const n = ++lastToast;
-      void partsIn().then(({ showToast }) => {
-        if (n !== lastToast) return;
-        shown?.close();
-        shown = showToast({
-          message: text,
-          position: opts?.position ?? 'bottom',
-          duration: TOAST_MS[opts?.duration ?? 'short'],
-          wordBreak: 'break-word',
-          className: 'olt-toast',
-        });
+      void partsIn().then((p) => {
+        if (n === lastToast) showToastNow(p, text, opts);
       });
     },
     async alert(text, title, button = '确定') {
