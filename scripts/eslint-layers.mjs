@@ -4,6 +4,8 @@
 //   a subsystem imports src/host, src/frame, the settings, and another subsystem only through its
 //   api.ts or types.ts, or a component (or picture) that subsystem exports for the purpose (the
 //   rule's `exported` option, set in eslint.config.js);
+//   the frame's request conventions (the rule's `conventions` option) come from the frame, never
+//   through another subsystem;
 //   the sandbox imports nothing from src/ but shared types (types.ts files).
 // Files at the top of src/ (main.ts, pages.ts, screens.ts ...) put the layers together and may
 // import any of them.
@@ -72,6 +74,7 @@ export const layersRule = {
         properties: {
           root: { type: 'string' },
           exported: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+          conventions: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
         },
         additionalProperties: false,
       },
@@ -82,14 +85,28 @@ export const layersRule = {
     const opts = context.options[0] ?? {};
     const root = opts.root ?? context.cwd;
     const exported = opts.exported ?? {};
+    // Each convention's name, with the frame module that holds it.
+    const homeOf = new Map(Object.entries(opts.conventions ?? {}).flatMap(([file, names]) => names.map((n) => [n, file])));
     const from = locate(root, context.filename);
     if (!from || from.layer === 'root') return {};
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
       const file = target(root, context.filename, source.value);
       if (!file) return;
-      const rule = verdict(from, locate(root, file), exported);
+      const to = locate(root, file);
+      const rule = verdict(from, to, exported);
       if (rule) context.report({ node: source, messageId: 'oneWay', data: { rule } });
+      else if (from.layer === 'subsystem' && to?.layer === 'subsystem' && to.sub !== from.sub) conventions(node, to);
+    };
+    /** A request convention named in an import or re-export from another subsystem. */
+    const conventions = (node, to) => {
+      for (const spec of node.specifiers ?? []) {
+        const name = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : spec.type === 'ExportSpecifier' ? spec.local.name : null;
+        const home = name && homeOf.get(name);
+        if (!home) continue;
+        const rule = `\`${name}\` is a request convention of the frame: import it from ${home} (not src/${to.inner}).`;
+        context.report({ node: spec, messageId: 'oneWay', data: { rule } });
+      }
     };
     return {
       ImportDeclaration: (node) => check(node, node.source),

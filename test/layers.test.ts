@@ -23,6 +23,9 @@ describe('one-way imports', () => {
     ['src/goods/Item/item_list.vue', "import Grid from '../../account/components/MerchantGrid.vue';", 'another subsystem only through its api.ts or types.ts'],
     ['src/goods/api.ts', "const m = import('@/pages');", 'another subsystem only through its api.ts or types.ts'],
     ['sandbox/routes/goods.ts', "import { lotPriceText } from '../../src/goods/lot';", 'The sandbox imports nothing from src/ but shared types'],
+    ['src/quotes/delivery/api.ts', "import { objectRows } from '@/goods/api';", '`objectRows` is a request convention of the frame: import it from src/frame/js/replies.ts'],
+    ['src/shops/Shop/shop_detail.vue', "import type { ApiCall } from '../../goods/api';", '`ApiCall` is a request convention of the frame: import it from src/frame/js/request.ts'],
+    ['src/shops/api.ts', "export { sendFollow, sessionOf } from '@/goods/api';", '`sessionOf` is a request convention of the frame'],
   ])('refuses in %s: %s', async (file, code, rule) => {
     const errors = await layerErrors(file, code);
     expect(errors).toHaveLength(1);
@@ -37,6 +40,8 @@ describe('one-way imports', () => {
     ['sandbox/routes/goods.ts', "import type { GoodsLot } from '../../src/goods/types';\nimport { route } from '../context';"],
     ['src/main.ts', "import { resolvePage } from './screens';\nimport { webDialogs } from './host/dialogs';"],
     ['src/goods/item.test.ts', "import { accountErrors } from '../account/test-support';"],
+    ['src/quotes/api.ts', "import { callApi, sessionOf, type ApiCall } from '@/frame/js/request';\nimport { str } from '@/frame/js/replies';\nimport { getAddressDefault } from '@/goods/api';"],
+    ['src/goods/car.vue', "import { callApi } from '@/frame/js/request';\nimport { str } from './api';"],
   ])('lets %s import what its layer may', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

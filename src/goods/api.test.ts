@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createKeyStore, memoryBackend } from '@/host/key-store';
 import type { Key } from '@/host/keys';
+import { callApi } from '@/frame/js/request';
 import { helperWin } from '../../test/win';
 import {
   addItem,
-  callApi,
   delpic,
   down,
   getAddressDefault,
@@ -15,12 +15,12 @@ import {
   lotQuery,
   posterOf,
   qiyong,
-  readDefaultAddress,
-  readDownReply,
   quoteLines,
   readArticle,
   readArticles,
   readBanners,
+  readDefaultAddress,
+  readDownReply,
   readFeedRows,
   readFollowReply,
   readLotDetail,

@@ -1,10 +1,10 @@
 // The goods lot requests: typed builders of what each request sends, in the server's parameter
-// order, and readers of what comes back. Screens send a built call with `callApi`.
+// order, and readers of what comes back. Screens send a built call with the frame's `callApi`.
 import type { Win } from '@/host/host';
 import { hasValue, valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
-import { NETWORK_FAILED_TEXT, send, type Outcome, type ReplyForm, type RequestOptions } from '@/frame/js/request';
-import { asText, codeReply, hasTexts, isSuccess, listReply, needs, recordReply, statusReply, textOf, toNumber, usableRows, wrappedList } from '@/frame/js/replies';
+import { callApi, NETWORK_FAILED_TEXT, sessionOf, type ApiCall, type Session } from '@/frame/js/request';
+import { asText, codeReply, hasTexts, isSuccess, listReply, needs, objectRows, recordReply, statusReply, str, textOf, toNumber, usableRows, wrappedList } from '@/frame/js/replies';
 import { pictureList } from './lot';
 import type {
   Banner,
@@ -28,41 +28,10 @@ import type {
   OwnLotRow,
 } from './types';
 
-/** One request as it goes out. */
-export interface ApiCall<P extends Record<string, string | number> = Record<string, string | number>> {
-  path: string;
-  params: P;
-  as?: ReplyForm;
-}
-
-export function callApi(win: Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>, call: ApiCall, opts: Omit<RequestOptions, 'as'> = {}): Promise<Outcome> {
-  return send(win, call.path, call.params, { ...opts, as: call.as });
-}
-
-/** Only strings and numbers are text; anything else reads as ''. */
-export function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The rows of a bare list that are objects; any other reply has none. */
-export function objectRows(reply: unknown): Obj[] {
-  return listReply<unknown>(reply).filter(isObj);
-}
-
-/** Who a request names: the login phone and its token. */
-export interface Session {
-  phone: string;
-  token: string;
-}
-
 type Keys = Pick<KeyStore<Key>, 'get'>;
-
-export function sessionOf(keys: Keys): Session {
-  return { phone: valueOr(keys.get('kavori_login')), token: valueOr(keys.get('token')) };
-}
 
 /** Which editor saves: the personal one or the merchant one. */
 export type EditorSide = 'personal' | 'merchant';
