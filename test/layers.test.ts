@@ -41,7 +41,7 @@ describe('one-way imports', () => {
     ['src/main.ts', "import { resolvePage } from './screens';\nimport { webDialogs } from './host/dialogs';"],
     ['src/goods/item.test.ts', "import { accountErrors } from '../account/test-support';"],
     ['src/quotes/api.ts', "import { callApi, sessionOf, type ApiCall } from '@/frame/js/request';\nimport { str } from '@/frame/js/replies';\nimport { getAddressDefault } from '@/goods/api';"],
-    ['src/goods/car.vue', "import { callApi } from '@/frame/js/request';\nimport { str } from './api';"],
+    ['src/goods/car.vue', "import { callApi } from '@/frame/js/request';\nimport { readCart } from './cart/api';"],
   ])('lets %s import what its layer may', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

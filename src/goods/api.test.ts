@@ -3,11 +3,12 @@ import { createKeyStore, memoryBackend } from '@/host/key-store';
 import type { Key } from '@/host/keys';
 import { callApi } from '@/frame/js/request';
 import { helperWin } from '../../test/win';
+import { getAddressDefault, readDefaultAddress } from './addresses/api';
+import { quoteLines, readArticle, readArticles, readBanners, readFeedRows, readQuotes, readShops } from './feed/api';
 import {
   addItem,
   delpic,
   down,
-  getAddressDefault,
   getItemAll,
   getOne,
   getUserItemList,
@@ -15,21 +16,13 @@ import {
   lotQuery,
   posterOf,
   qiyong,
-  quoteLines,
-  readArticle,
-  readArticles,
-  readBanners,
-  readDefaultAddress,
   readDownReply,
-  readFeedRows,
   readFollowReply,
   readLotDetail,
   readLotRecord,
-  readQuotes,
   readSaveReply,
-  readShops,
   type LotArg,
-} from './api';
+} from './lots/api';
 import type { LotDraft } from './types';
 
 const S = { phone: '13800000001', token: 'tk-household-7f3a' };
