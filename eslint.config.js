@@ -57,7 +57,7 @@ export default tseslint.config(
   {
     // Imports go one way (DESIGN.md); tests may reach across to set a scene.
     files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/*/test-support.ts'],
+    ignores: ['**/*.test.ts'],
     plugins: { layers },
     rules: { 'layers/one-way': ['error', { root: import.meta.dirname, exported: EXPORTED_PARTS, conventions: FRAME_CONVENTIONS }] },
   },

@@ -6,9 +6,10 @@
 //   rule's `exported` option, set in eslint.config.js);
 //   the frame's request conventions (the rule's `conventions` option) come from the frame, never
 //   through another subsystem;
-//   the sandbox imports nothing from src/ but shared types (types.ts files).
+//   the sandbox imports nothing from src/ but shared types (types.ts files), and nothing under
+//   src/ but its tests imports the sandbox (test helpers live in test/).
 // Files at the top of src/ (main.ts, pages.ts, screens.ts ...) put the layers together and may
-// import any of them.
+// import any of them but the sandbox.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const SUBSYSTEMS = new Set(['account', 'goods', 'shops', 'quotes', 'messaging']);
@@ -18,7 +19,7 @@ const OPEN_TO_SCREENS = new Set(['settings']);
 /** Where a file sits: its layer, and inside src/ its path below src/ without extension. */
 function locate(root, file) {
   const rel = relative(root, file).split(sep).join('/');
-  if (rel.startsWith('sandbox/')) return { layer: 'sandbox', rel };
+  if (rel === 'sandbox' || rel.startsWith('sandbox/')) return { layer: 'sandbox', rel };
   if (!rel.startsWith('src/')) return null;
   const inner = rel.slice('src/'.length).replace(/\.(ts|vue|js|mjs)$/, '');
   const parts = inner.split('/');
@@ -40,6 +41,7 @@ const withoutExtension = (p) => p.replace(/\.(ts|vue|js|mjs)$/, '');
 function verdict(from, to, exported) {
   if (!to) return null;
   const what = to.layer === 'sandbox' ? to.rel : `src/${to.inner}`;
+  if (to.layer === 'sandbox' && from.layer !== 'sandbox') return `Nothing under src/ but its tests imports the sandbox; test helpers live in test/ (not ${what}).`;
   switch (from.layer) {
     case 'host':
       return to.layer === 'host' ? null : `src/host is the runtime and imports nothing of the app (not ${what}).`;
@@ -88,13 +90,14 @@ export const layersRule = {
     // Each convention's name, with the frame module that holds it.
     const homeOf = new Map(Object.entries(opts.conventions ?? {}).flatMap(([file, names]) => names.map((n) => [n, file])));
     const from = locate(root, context.filename);
-    if (!from || from.layer === 'root') return {};
+    if (!from) return {};
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
       const file = target(root, context.filename, source.value);
       if (!file) return;
       const to = locate(root, file);
-      const rule = verdict(from, to, exported);
+      // The files at the top of src/ may import any layer but the sandbox.
+      const rule = from.layer === 'root' && to?.layer !== 'sandbox' ? null : verdict(from, to, exported);
       if (rule) context.report({ node: source, messageId: 'oneWay', data: { rule } });
       else if (from.layer === 'subsystem' && to?.layer === 'subsystem' && to.sub !== from.sub) conventions(node, to);
     };
