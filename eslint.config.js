@@ -16,6 +16,15 @@ const EXPORTED_PARTS = {
   quotes: ['components/RatingForm.vue'],
 };
 
+/**
+ * The request conventions of the frame, by the module that holds them: subsystems take them from
+ * there, never through another subsystem's api.ts.
+ */
+const FRAME_CONVENTIONS = {
+  'src/frame/js/request.ts': ['ApiCall', 'callApi', 'Session', 'sessionOf'],
+  'src/frame/js/replies.ts': ['str', 'objectRows'],
+};
+
 // Screens reach the browser only through the host: no direct window, document, storage or fetch.
 const hostOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'navigator'].map((name) => ({
   name,
@@ -48,9 +57,9 @@ export default tseslint.config(
   {
     // Imports go one way (DESIGN.md); tests may reach across to set a scene.
     files: ['src/**/*.{ts,vue}', 'sandbox/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/*/test-support.ts'],
+    ignores: ['**/*.test.ts'],
     plugins: { layers },
-    rules: { 'layers/one-way': ['error', { root: import.meta.dirname, exported: EXPORTED_PARTS }] },
+    rules: { 'layers/one-way': ['error', { root: import.meta.dirname, exported: EXPORTED_PARTS, conventions: FRAME_CONVENTIONS }] },
   },
   {
     files: ['src/{frame,account,goods,shops,quotes,messaging}/**/*.{ts,vue}'],

@@ -13,7 +13,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const p = join(dir, d.name);
     if (d.isDirectory()) return sourceFiles(p);
-    return /\.(ts|vue)$/.test(d.name) && !/(\.test\.ts|test-support\.ts)$/.test(d.name) ? [p] : [];
+    return /\.(ts|vue)$/.test(d.name) && !d.name.endsWith('.test.ts') ? [p] : [];
   });
 }
 

@@ -15,7 +15,11 @@ import { field, readFactories } from '@/frame/js/picker';
 import { formattedHtml } from '@/frame/js/formatted';
 import { logoutPushMsg, onPushClick, onPushReceive } from '@/frame/js/push';
 import { feipingeStatusText, goodsStatusText, goodsTypeText, hideMobile, shopyuyueStatusText } from '@/frame/js/tables';
-import * as goodsApi from '@/goods/api';
+import * as lotsApi from '@/goods/lots/api';
+import * as feedApi from '@/goods/feed/api';
+import * as goodsBookingsApi from '@/goods/bookings/api';
+import * as cartApi from '@/goods/cart/api';
+import * as goodsAddressesApi from '@/goods/addresses/api';
 import { lotTab, pageIndex } from '@/goods/myLots';
 import { readAddresses, readAddressWrite } from '@/frame/js/addresses';
 import { isNegotiable, lotPriceText, lotQuantityText, lotText, pictureList } from '@/goods/lot';
@@ -154,15 +158,15 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'hideMobile', read: hideMobile, gives: isText },
   { name: 'dateUtils', read: (s) => dateUtils.timeymd(s) + dateUtils.humanize(s), gives: isText },
   { name: 'picker field', read: field, gives: isText },
-  { name: 'readLotRows', read: goodsApi.readLotRows, gives: isRows },
-  { name: 'readFeedRows', read: goodsApi.readFeedRows, gives: isRows },
-  { name: 'readOwnLots', read: goodsApi.readOwnLots, gives: isRows },
-  { name: 'readLotRecord', read: goodsApi.readLotRecord, gives: isRecordOrNull },
-  { name: 'readDownReply', read: goodsApi.readDownReply, gives: (r) => replies.isObject(r) && isText(r.text) },
-  { name: 'readQiyongReply', read: goodsApi.readQiyongReply, gives: (b) => typeof b === 'boolean' },
-  { name: 'readSaveReply', read: goodsApi.readSaveReply, gives: (r) => replies.isObject(r) && isText(r.text) },
-  { name: 'readDelpicReply', read: goodsApi.readDelpicReply, gives: (b) => typeof b === 'boolean' },
-  { name: 'readDefaultAddress', read: goodsApi.readDefaultAddress, gives: isRecordOrNull },
+  { name: 'readLotRows', read: lotsApi.readLotRows, gives: isRows },
+  { name: 'readFeedRows', read: feedApi.readFeedRows, gives: isRows },
+  { name: 'readOwnLots', read: lotsApi.readOwnLots, gives: isRows },
+  { name: 'readLotRecord', read: lotsApi.readLotRecord, gives: isRecordOrNull },
+  { name: 'readDownReply', read: lotsApi.readDownReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'readQiyongReply', read: lotsApi.readQiyongReply, gives: (b) => typeof b === 'boolean' },
+  { name: 'readSaveReply', read: lotsApi.readSaveReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'readDelpicReply', read: lotsApi.readDelpicReply, gives: (b) => typeof b === 'boolean' },
+  { name: 'readDefaultAddress', read: goodsAddressesApi.readDefaultAddress, gives: isRecordOrNull },
   { name: 'readAddresses', read: readAddresses, gives: (rows) => isRows(rows) && (rows as Array<Record<string, unknown>>).every((r) => Object.values(r).every(isText)) },
   { name: 'readAddressWrite', read: readAddressWrite, gives: (r) => replies.isObject(r) && isText(r.text) && typeof r.done === 'boolean' },
   { name: 'my lots tab and page', read: (v) => [lotTab(v), pageIndex(v)], gives: (o) => [0, 1, 2].includes((o as number[])[0]!) && Number.isSafeInteger((o as number[])[1]) },
@@ -198,10 +202,10 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'follow removal', read: accountApi.readCloseReply, gives: (r) => replies.isObject(r) && isText(r.text) },
   { name: 'code done', read: accountApi.readCodeDone, gives: (b) => typeof b === 'boolean' },
   { name: 'comments and ratings', read: (r) => [...accountApi.readComments(r), ...accountApi.readRatings(r)], gives: isRows },
-  { name: 'feed banners, quotes, shops, articles', read: (r) => [...goodsApi.readBanners(r), ...goodsApi.readQuotes(r), ...goodsApi.readShops(r), ...goodsApi.readArticles(r)], gives: isRows },
-  { name: 'article', read: goodsApi.readArticle, gives: isRecordOrNull },
-  { name: 'lot detail', read: goodsApi.readLotDetail, gives: isRecordOrNull },
-  { name: 'follow reply', read: goodsApi.readFollowReply, gives: (r) => replies.isObject(r) && isText(r.text) },
+  { name: 'feed banners, quotes, shops, articles', read: (r) => [...feedApi.readBanners(r), ...feedApi.readQuotes(r), ...feedApi.readShops(r), ...feedApi.readArticles(r)], gives: isRows },
+  { name: 'article', read: feedApi.readArticle, gives: isRecordOrNull },
+  { name: 'lot detail', read: lotsApi.readLotDetail, gives: isRecordOrNull },
+  { name: 'follow reply', read: lotsApi.readFollowReply, gives: (r) => replies.isObject(r) && isText(r.text) },
   { name: 'merchant shop type', read: merchantApi.readShopType, gives: (v) => v === null || v === 0 || v === 1 },
   { name: 'merchant save', read: (r) => [merchantApi.readSave(r), merchantApi.readSave(r, 'title')], gives: (o) => (o as unknown[]).every(replies.isObject) },
   { name: 'merchant record', read: merchantApi.readShopRecord, gives: isRecordOrNull },
@@ -286,21 +290,21 @@ const READERS: Array<{ name: string; read: (reply: unknown) => unknown; gives?: 
   { name: 'delivery write', read: deliveryApi.readDeliveryWrite, gives: (r) => replies.isObject(r) && typeof r.done === 'boolean' && isText(r.text) },
   { name: 'delivery badge', read: deliveryApi.readBadge, gives: (n) => Number.isSafeInteger(n) && (n as number) >= 0 },
   { name: 'exact money', read: (v) => deliveryApi.multiplyMoney(v, v), gives: (m) => m === null || /^\d+\.\d\d$/.test(m as string) },
-  { name: 'goods booking creation', read: goodsApi.readAddYuyueReply, gives: (r) => replies.isObject(r) && ['booked', 'balance', 'twice', 'failed'].includes(r.kind as string) && (r.kind !== 'booked' || /^\d{11,}$/.test(r.owner as string)) },
-  { name: 'goods booking rows', read: goodsApi.readBookingRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
+  { name: 'goods booking creation', read: goodsBookingsApi.readAddYuyueReply, gives: (r) => replies.isObject(r) && ['booked', 'balance', 'twice', 'failed'].includes(r.kind as string) && (r.kind !== 'booked' || /^\d{11,}$/.test(r.owner as string)) },
+  { name: 'goods booking rows', read: goodsBookingsApi.readBookingRows, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((row) => Object.values(row).every(isText)) },
   {
     name: 'one goods booking',
-    read: goodsApi.readBookingOne,
+    read: goodsBookingsApi.readBookingOne,
     gives: (b) => b === null || (replies.isObject(b) && ['goods', 'solduser', 'buyuser', 'address'].every((k) => Object.values(b[k] as object).every(isText)) && isText(b.yuyue_id)),
   },
-  { name: 'bare 1', read: goodsApi.readBareOne, gives: (b) => typeof b === 'boolean' },
+  { name: 'bare 1', read: (r) => [goodsBookingsApi.readBareOne(r), cartApi.readLineChange(r)], gives: (o) => (o as unknown[]).every((b) => typeof b === 'boolean') },
   {
     name: 'cart lines',
-    read: goodsApi.readCart,
+    read: cartApi.readCart,
     gives: (l) => l === null || l === undefined || (Array.isArray(l) && l.every((x: Record<string, unknown>) => /^[1-9]\d*$/.test(x.num as string) && /^\s*\d+(\.\d+)?\s*$/.test(String((x.item_arr as Record<string, string>).mall_price)))),
   },
-  { name: 'cart addresses', read: goodsApi.readCartAddresses, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((a) => Object.values(a).every(isText)) },
-  { name: 'cart order placed', read: goodsApi.readPayReply, gives: (b) => typeof b === 'boolean' },
+  { name: 'cart addresses', read: goodsAddressesApi.readCartAddresses, gives: (r) => isRows(r) && (r as Array<Record<string, unknown>>).every((a) => Object.values(a).every(isText)) },
+  { name: 'cart order placed', read: cartApi.readPayReply, gives: (b) => typeof b === 'boolean' },
 ];
 
 describe('every reader takes any reply without throwing', () => {

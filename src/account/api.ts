@@ -1,7 +1,7 @@
 // The account subsystem's server calls.
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
-import { request, send, type Outcome } from '@/frame/js/request';
+import { request, send, type Outcome, type Session } from '@/frame/js/request';
 import { needs, recordReply, statusOf, toNumber, wrappedList, type Refused } from '@/frame/js/replies';
 import { dateUtils } from '@/frame/js/dates';
 import { pictureAddress } from '@/frame/js/pictures';
@@ -14,12 +14,6 @@ export { shopState, writeShopCache } from './profile';
 export { default as defaultHeadImage } from './img/head_img.svg';
 
 type ApiWin = Pick<Win, 'keys' | 'http' | 'dialogs' | 'report'>;
-
-/** Who a request names: the login phone and its token. */
-export interface Session {
-  phone: string;
-  token: string;
-}
 
 /** The server's refusal of a code that is not the one it sent (other refusals say why in their own words). */
 export const CODE_REFUSED = '验证码错误';

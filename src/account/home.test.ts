@@ -4,7 +4,7 @@ import { defaultSeed, type Seed } from '../../sandbox/seed';
 import type { SeedShop } from '../../sandbox/seed/shops';
 import type { SeedUser } from '../../sandbox/seed/users';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../test/harness';
-import { accountErrors, shownLabels } from './test-support';
+import { accountErrors, shownLabels } from '../../test/support/account';
 import defaultHead from './img/head_img.svg';
 
 afterEach(closeApps);

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createKeyStore, memoryBackend } from '@/host/key-store';
 import type { Key } from '@/host/keys';
+import { callApi } from '@/frame/js/request';
 import { helperWin } from '../../test/win';
+import { getAddressDefault, readDefaultAddress } from './addresses/api';
+import { quoteLines, readArticle, readArticles, readBanners, readFeedRows, readQuotes, readShops } from './feed/api';
 import {
   addItem,
-  callApi,
   delpic,
   down,
-  getAddressDefault,
   getItemAll,
   getOne,
   getUserItemList,
@@ -15,21 +16,13 @@ import {
   lotQuery,
   posterOf,
   qiyong,
-  readDefaultAddress,
   readDownReply,
-  quoteLines,
-  readArticle,
-  readArticles,
-  readBanners,
-  readFeedRows,
   readFollowReply,
   readLotDetail,
   readLotRecord,
-  readQuotes,
   readSaveReply,
-  readShops,
   type LotArg,
-} from './api';
+} from './lots/api';
 import type { LotDraft } from './types';
 
 const S = { phone: '13800000001', token: 'tk-household-7f3a' };

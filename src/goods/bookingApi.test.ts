@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cancelGoodsYuyue, completeGoodsYuyue, readAddYuyueReply, readCart, readCartAddresses, readPayReply, refuseGoodsYuyue, type BookingSide } from './api';
+import { readCartAddresses } from './addresses/api';
+import { cancelGoodsYuyue, completeGoodsYuyue, readAddYuyueReply, refuseGoodsYuyue, type BookingSide } from './bookings/api';
+import { readCart, readPayReply } from './cart/api';
 import { cartOrder, cartTotals, toggled, type CartRow } from './cart';
 import { visitColumns, visitText } from './visitTime';
 import type { CartLine } from './types';

@@ -1,7 +1,7 @@
 // The four goods-booking frames and their lists: the booker's, its copy, the lot owner's and the
 // merchant's. They differ only in what this table holds.
 import type { Key } from '@/host/keys';
-import type { BookingPartyField } from './api';
+import type { BookingPartyField } from './bookings/api';
 
 export type FamilyMember = 'booker' | 'copy' | 'owner' | 'merchant';
 

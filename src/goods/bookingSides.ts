@@ -2,7 +2,7 @@
 // One detail screen draws every side from this table.
 import { exactProduct, multiplyMoney } from '@/frame/js/money';
 import { toNumber } from '@/frame/js/replies';
-import type { BookingSide } from './api';
+import type { BookingSide } from './bookings/api';
 import type { GoodsBookingOne } from './types';
 
 export type { BookingSide };

@@ -1,7 +1,7 @@
 // The loading cart's arithmetic: totals over the selected lines in exact decimals, and the order
 // built in the selection's order.
 import { exactProduct, exactSum } from '@/frame/js/money';
-import type { CartOrder } from './api';
+import type { CartOrder } from './cart/api';
 import type { CartLine } from './types';
 
 /** A line as the cart shows it: the quantity shown may run ahead of the server's. */

@@ -1,7 +1,7 @@
 // What the two lot editors check before a save: one table per editor, in its order, each row a
 // failing condition and its toast. The first failing row stops the save.
 import { toNumber } from '@/frame/js/replies';
-import type { EditorSide } from './api';
+import type { EditorSide } from './lots/api';
 
 /** The form as the editor holds it at "提 交"; keys are texts as read ('' when absent). */
 export interface LotFormState {

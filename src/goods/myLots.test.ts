@@ -3,7 +3,7 @@ import { closeApps, type TestApp } from '../../test/harness';
 import { bootOpener, HOUSEHOLD_KEYS, openWin } from '../../test/opener';
 import { goods } from '../../sandbox/seed/goods';
 import { LOT_SIDES } from './myLots';
-import type { EditorSide } from './api';
+import type { EditorSide } from './lots/api';
 import type { Sandbox } from '../../sandbox';
 
 afterEach(closeApps);

@@ -2,7 +2,7 @@
 // screens each; this table is all that tells the two apart.
 import type { Key } from '@/host/keys';
 import { toNumber } from '@/frame/js/replies';
-import type { EditorSide } from './api';
+import type { EditorSide } from './lots/api';
 
 export interface LotSide {
   list: { path: string; id: string; pageKey: Key };

@@ -1,18 +1,13 @@
 // The chat and notice requests: what each sends, in the server's order, and readers of what
 // comes back. Every reader takes any JSON without throwing.
 import { hasTexts, needs, toNumber, usableRows } from '@/frame/js/replies';
+import type { Session } from '@/frame/js/request';
 import { isRecord, records, text } from './js/read';
 import type { ChatConversation, ChatHeads, ChatMessage, Notice } from './types';
 
 export interface Call {
   path: string;
   params: Record<string, string | number>;
-}
-
-/** The login phone and its token. */
-export interface Session {
-  phone: string;
-  token: string;
 }
 
 export const getHead = (s: Session, toid: string): Call => ({ path: 'Chat/get_head', params: { fromid: s.phone, toid, token: s.token } });

@@ -1,10 +1,8 @@
 // The quote requests: builders of what each sends, in the server's parameter order, and readers
 // of what comes back. Readers take any JSON: only strings and numbers become text.
-import { callApi, objectRows, sessionOf, str, type ApiCall, type Session } from '@/goods/api';
-import { hasTexts, isSuccess, listReply, needs, statusReply, textOf, toNumber, usableRows, wrappedList, type Refused } from '@/frame/js/replies';
+import type { ApiCall, Session } from '@/frame/js/request';
+import { hasTexts, isSuccess, listReply, needs, objectRows, statusReply, str, textOf, toNumber, usableRows, wrappedList, type Refused } from '@/frame/js/replies';
 import { quoteUnit, type PriceQuote, type PriceRow } from './types';
-
-export { callApi, sessionOf, type ApiCall, type Session };
 
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);

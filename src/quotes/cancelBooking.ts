@@ -1,7 +1,8 @@
 // The hidden "删除" of the quote pages: it cancels the goods-lot booking named by `yuyue_id`.
 import type { Win } from '@/host/host';
 import { valueOr } from '@/host/key-store';
-import { callApi, cancelGoodsBooking, readBareDone, sessionOf } from './api';
+import { callApi, sessionOf } from '@/frame/js/request';
+import { cancelGoodsBooking, readBareDone } from './api';
 
 export async function cancelGoodsBookingAsked(win: Win): Promise<void> {
   if ((await win.dialogs.confirm('是否确定要取消交易？', '提示', ['是', '否'])) !== 0) return;

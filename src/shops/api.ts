@@ -3,12 +3,11 @@
 import { valueOr, type KeyStore } from '@/host/key-store';
 import type { Key } from '@/host/keys';
 import { asText, hasTexts, listReply, needs, recordReply, toNumber } from '@/frame/js/replies';
-import { parseJson } from '@/frame/js/request';
-import { type ApiCall, type Session } from '@/goods/api';
+import { parseJson, type ApiCall, type Session } from '@/frame/js/request';
 import { contentLines as quoteLines } from '@/quotes/api';
 import type { DealerQuote, PersonQuote, RatingsReading, ShopLot, ShopRating, ShopRecord, ShopRow } from './types';
 
-export { callApi, sendFollow, sessionOf } from '@/goods/api';
+export { sendFollow } from '@/goods/api';
 
 /** The rows of a bare list reply that are records, each read field by field. */
 function rowsOf<T>(reply: unknown, read: (r: Record<string, unknown>) => T): T[] {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { fromSettings, STATION_KEYS as STATION } from '../test-support';
+import { fromSettings, STATION_KEYS as STATION } from '../../../test/support/account';
 
 afterEach(closeApps);
 

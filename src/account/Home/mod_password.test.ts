@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeApps, type BootOptions, type TestApp } from '../../../test/harness';
 import { TEST_PASSWORD } from '../../../sandbox/seed/users';
 import { verifyPassword } from '../../../sandbox/passwords';
-import { fromSettings, STATION_KEYS as STATION } from '../test-support';
+import { fromSettings, STATION_KEYS as STATION } from '../../../test/support/account';
 
 afterEach(closeApps);
 

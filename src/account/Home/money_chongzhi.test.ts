@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPayment } from '@/host/device/pay/memory';
 import { defaultSeed } from '../../../sandbox/seed';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { accountErrors } from '../test-support';
+import { accountErrors } from '../../../test/support/account';
 
 afterEach(closeApps);
 

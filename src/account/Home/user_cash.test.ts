@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSeed } from '../../../sandbox/seed';
 import { bootApp, closeApps, type TestApp } from '../../../test/harness';
-import { accountErrors } from '../test-support';
+import { accountErrors } from '../../../test/support/account';
 
 afterEach(closeApps);
 

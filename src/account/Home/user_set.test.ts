@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { accountErrors } from '../test-support';
+import { accountErrors } from '../../../test/support/account';
 
 afterEach(closeApps);
 

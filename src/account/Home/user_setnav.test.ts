@@ -3,7 +3,7 @@ import { memoryWeChatLogin } from '@/host/device/wechat/memory';
 import type { Key } from '@/host/keys';
 import { bootApp, closeApps, type BootOptions } from '../../../test/harness';
 import { LogoutClearList } from '../profile';
-import { accountErrors } from '../test-support';
+import { accountErrors } from '../../../test/support/account';
 
 afterEach(closeApps);
 

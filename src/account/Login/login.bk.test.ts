@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
 import { TEST_PASSWORD } from '../../../sandbox/seed/users';
-import { accountErrors, openPage } from '../test-support';
+import { accountErrors, openPage } from '../../../test/support/account';
 
 afterEach(closeApps);
 

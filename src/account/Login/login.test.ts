@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type TestApp } from '../../../test/harness';
-import { accountErrors, sendButton as codeButton, textedCode } from '../test-support';
+import { accountErrors, sendButton as codeButton, textedCode } from '../../../test/support/account';
 
 afterEach(closeApps);
 

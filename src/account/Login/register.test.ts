@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryWeChatLogin } from '@/host/device/wechat/memory';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
 import { wechatIdentities } from '../../../sandbox/seed/users';
-import { accountErrors, openPage, otherCode, sendButton, textedCode } from '../test-support';
+import { accountErrors, openPage, otherCode, sendButton, textedCode } from '../../../test/support/account';
 
 afterEach(closeApps);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions } from '../../../test/harness';
-import { openPage } from '../test-support';
+import { openPage } from '../../../test/support/account';
 
 afterEach(closeApps);
 

@@ -23,6 +23,9 @@ export function asText(v: unknown): string {
   return '';
 }
 
+/** The short name the readers of reply fields use. */
+export const str = asText;
+
 /** A plain object (not an array, not null). */
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -69,6 +72,11 @@ export function countReply(r: unknown): number {
 /** A bare array of records; anything else is no rows, and rows that are no records are dropped. */
 export function listReply<T = Record<string, unknown>>(r: unknown): T[] {
   return Array.isArray(r) ? (r.filter(isObject) as T[]) : [];
+}
+
+/** The rows of a bare list that are objects; any other reply has none. */
+export function objectRows(reply: unknown): Record<string, unknown>[] {
+  return listReply(reply);
 }
 
 /** An object whose `list` is an array; no `list` is no rows. */

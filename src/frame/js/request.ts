@@ -6,7 +6,8 @@
 import type { Win } from '@/host/host';
 import type { WaitingHandle } from '@/host/dialogs';
 import type { Params } from '@/host/http';
-import { valueOr } from '@/host/key-store';
+import { valueOr, type KeyStore } from '@/host/key-store';
+import type { Key } from '@/host/keys';
 
 export const NETWORK_FAILED_TEXT = '网络异常，请稍后重试';
 export const OFFLINE_TEXT = '似乎已断开与互联网的连接';
@@ -76,7 +77,7 @@ function readReply(text: string, form: ReplyForm, contentType: string): Outcome 
  * The session a request speaks for: the one logged in when it carries that session's token.
  * Requests made before a login, and the registration's new token, speak for none.
  */
-function sessionOf(win: Pick<Win, 'keys'>, params: Params): string | null {
+function spokenFor(win: Pick<Win, 'keys'>, params: Params): string | null {
   const token = win.keys.get('token');
   if (!params.token || params.token !== token) return null;
   return `${win.keys.get('kavori_login') ?? ''}\n${token}`;
@@ -86,7 +87,7 @@ function sessionOf(win: Pick<Win, 'keys'>, params: Params): string | null {
 export async function send<T = unknown>(win: RequestWin, path: string, params: Params = {}, opts: RequestOptions<T> = {}): Promise<Outcome<T>> {
   const own = opts.waiting === true ? win.dialogs.waiting({ width: 70, height: 70 }) : null;
   const screens = opts.waiting && opts.waiting !== true ? opts.waiting : null;
-  const session = sessionOf(win, params);
+  const session = spokenFor(win, params);
   let outcome: Outcome;
   try {
     const url = apiUrl(win, path);
@@ -95,7 +96,7 @@ export async function send<T = unknown>(win: RequestWin, path: string, params: P
   } catch {
     outcome = { ok: false };
   }
-  if (session !== null && sessionOf(win, params) !== session) outcome = { ok: false, dropped: true };
+  if (session !== null && spokenFor(win, params) !== session) outcome = { ok: false, dropped: true };
   if (outcome.ok && opts.read) outcome = usable(win, path, outcome.data, opts.read);
   own?.close();
   if (!outcome.ok) {
@@ -124,6 +125,27 @@ export async function request<T = unknown>(win: RequestWin, path: string, params
   const outcome = await send<T>(win, path, params, opts);
   if (outcome.ok) return outcome.data;
   return new Promise<T>(() => undefined);
+}
+
+/** Who a request names: the login phone and its token. */
+export interface Session {
+  phone: string;
+  token: string;
+}
+
+export function sessionOf(keys: Pick<KeyStore<Key>, 'get'>): Session {
+  return { phone: valueOr(keys.get('kavori_login')), token: valueOr(keys.get('token')) };
+}
+
+/** One request as it goes out: built by a subsystem's api.ts, sent by `callApi`. */
+export interface ApiCall<P extends Record<string, string | number> = Record<string, string | number>> {
+  path: string;
+  params: P;
+  as?: ReplyForm;
+}
+
+export function callApi(win: RequestWin, call: ApiCall, opts: Omit<RequestOptions, 'as'> = {}): Promise<Outcome> {
+  return send(win, call.path, call.params, { ...opts, as: call.as });
 }
 
 /**

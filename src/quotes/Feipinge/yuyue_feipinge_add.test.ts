@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
 import { getDates } from '@/frame/js/dates';
-import { HOUSEHOLD, lastToast } from '../test-support';
-import { holdReplies, noticesSent } from '../collector/test-support';
+import { holdReplies, HOUSEHOLD, lastToast, noticesSent } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
 import type { SeedCollectorBooking } from '../../../sandbox/seed';
-import { COLLECTOR, HOUSEHOLD, lastToast, STATION } from '../test-support';
-import { activeTab, holdReplies, noticesSent, rowsOf } from '../collector/test-support';
+import { activeTab, COLLECTOR, holdReplies, HOUSEHOLD, lastToast, noticesSent, rowsOf, STATION } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 

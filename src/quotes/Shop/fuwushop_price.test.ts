@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { DEALER, HOUSEHOLD, lastToast, quoteRows, STATION } from '../test-support';
+import { DEALER, HOUSEHOLD, lastToast, quoteRows, STATION } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 

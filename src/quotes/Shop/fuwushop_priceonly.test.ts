@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions } from '../../../test/harness';
-import { quoteRows } from '../test-support';
+import { quoteRows } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeApps, type TestApp } from '../../../test/harness';
-import { activeTab, FACTORY, openDetail, openFrame, rows, tapTab, uploadInto } from '../delivery/test-support';
-import { lastToast } from '../test-support';
+import { activeDeliveryTab, FACTORY, lastToast, openDetail, openFrame, rows, tapTab, uploadInto } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 
@@ -18,7 +17,7 @@ describe('the receiver\'s shipments', () => {
     expect(app.shows('我的接货', FRAME)).toBe(true);
     expect(badges(app)).toEqual(['7', '2']);
     expect(app.requests('Shop/get_shopyuyue_list')[0]!.params).toEqual({ receive_person_id: '105', phone: FACTORY.kavori_login, token: FACTORY.token, status: '', pageSize: '0' });
-    expect(activeTab(app, 'receive')).toBe('全部');
+    expect(activeDeliveryTab(app, 'receive')).toBe('全部');
     expect(rows(app, 'receive')).toHaveLength(6);
     expect(rows(app, 'receive')[0]).toEqual(['发货货主：张站长 (13800000003) 回收站', '发货分类：黄板纸', '发货重量：32吨', '到达时间：2027-01-02', '创建时间：2026-12-31', '已发货，待接单']);
     await app.pullUp(LIST);
@@ -75,7 +74,7 @@ describe('the receiver\'s shipment detail', () => {
       phone: FACTORY.kavori_login, token: FACTORY.token, shopyuyue_id: '9001', receive_danjuimg: '', receive_danjuimg2: '', end_num: '', end_mallprice: '', end_price: '', pay_id: '', status: '2',
     });
     expect(app.sandbox.db.users.find((u) => u.phone === FACTORY.kavori_login)!.money).toBeCloseTo(before - 8, 2);
-    expect(activeTab(app, 'receive')).toBe('待卸货');
+    expect(activeDeliveryTab(app, 'receive')).toBe('待卸货');
     expect(app.requests('Message/sendMobileMsg')[0]!.params).toMatchObject({ phone: '13800000003', content: '周主任(13800000006)', templateId: '27620' });
     expect(app.requests('Appmanage/send_msg')[0]!.params.text).toBe('周主任(13800000006)已经接单!请进入OltravaAPP或微信小程序:我的->我的发货，进行查看');
     expect(app.toasts()).toContain('接单成功');
@@ -116,7 +115,7 @@ describe('the receiver\'s shipment detail', () => {
     expect(sent[0]!.params).toMatchObject({ shopyuyue_id: '9008', end_num: '9.45', end_mallprice: '1850.5', end_price: '17487.23', pay_id: '2', status: '3' });
     expect(sent[0]!.params.receive_danjuimg).toMatch(/^\/uploads\/pic\//);
     expect(sent[0]!.params.receive_danjuimg2).toMatch(/^\/uploads\/pic\//);
-    expect(activeTab(app, 'receive')).toBe('已卸货');
+    expect(activeDeliveryTab(app, 'receive')).toBe('已卸货');
     expect(app.requests('Message/sendMobileMsg')[0]!.params).toMatchObject({ phone: '13800000003', templateId: '27621' });
   });
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeApps, type TestApp } from '../../../test/harness';
-import { activeTab, openDetail, openFrame, rows, STATION, tapTab, uploadInto } from '../delivery/test-support';
-import { lastToast } from '../test-support';
+import { activeDeliveryTab, lastToast, openDetail, openFrame, rows, STATION, tapTab, uploadInto } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 
@@ -47,7 +46,7 @@ describe('the sender\'s shipment detail', () => {
     expect(money(app)).toBeCloseTo(before + 8, 2);
     expect(app.toasts()).toContain('已取消发货');
     expect(app.requests('Message/sendMobileMsg').at(-1)!.params).toMatchObject({ templateId: '51147' });
-    expect(activeTab(app, 'send')).toBe('全部');
+    expect(activeDeliveryTab(app, 'send')).toBe('全部');
     expect(badges(app)).toEqual(['4', '2']);
     expect(app.ids()).not.toContain(DETAIL);
   });
@@ -65,7 +64,7 @@ describe('the sender\'s shipment detail', () => {
     expect(Object.keys(p)).toEqual(['phone', 'token', 'shopyuyue_id', 'send_danjuimg', 'send_danjuimg2', 'status']);
     expect(p).toMatchObject({ shopyuyue_id: '9008', send_danjuimg2: '', status: '3' });
     expect(lastToast(app)).toBe('提交成功');
-    expect(activeTab(app, 'send')).toBe('已卸货');
+    expect(activeDeliveryTab(app, 'send')).toBe('已卸货');
     expect(app.requests('Message/sendMobileMsg')).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { DEALER, lastToast, REVIEWED_DEALER, STATION } from '../test-support';
+import { DEALER, lastToast, REVIEWED_DEALER, STATION } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 

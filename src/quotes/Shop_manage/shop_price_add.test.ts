@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { COLLECTOR, DEALER, lastToast, STATION } from '../test-support';
+import { COLLECTOR, DEALER, lastToast, STATION } from '../../../test/support/quotes';
 
 afterEach(closeApps);
 

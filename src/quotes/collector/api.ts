@@ -1,10 +1,8 @@
 // The collector booking requests: builders in the server's parameter order, and readers of
 // what comes back. Readers take any JSON: only strings and numbers become text.
-import { callApi, sessionOf, str, type ApiCall, type Session } from '@/goods/api';
-import { hasTexts, isObject, isSuccess, listReply, needs, recordReply, statusReply, textOf } from '@/frame/js/replies';
+import type { ApiCall, Session } from '@/frame/js/request';
+import { hasTexts, isObject, isSuccess, listReply, needs, recordReply, statusReply, str, textOf } from '@/frame/js/replies';
 import { CLOSE_SUFFIX, PICKED_LINE_END, type BookerProfile, type ClosingParty, type CollectorBooking, type CollectorShop } from './types';
-
-export { callApi, sessionOf, type ApiCall, type Session };
 
 /** The break mark the form closes each goods line with. */
 export const SENT_LINE_END = '<br>';

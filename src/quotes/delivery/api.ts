@@ -1,10 +1,9 @@
 // The delivery booking requests: builders in the server's parameter order, readers of the
 // replies. Readers take any JSON: only strings and numbers become text.
-import { str, type ApiCall, type Session } from '@/goods/api';
-import { countReply, hasTexts, isSuccess, isObject, needs, textOf, wrappedList, wrappedRecord } from '@/frame/js/replies';
+import type { ApiCall, Session } from '@/frame/js/request';
+import { countReply, hasTexts, isObject, isSuccess, needs, str, textOf, wrappedList, wrappedRecord } from '@/frame/js/replies';
 import { DELIVERY_TEXT_FIELDS, type DeliveryBooking, type DeliverySide } from './types';
 
-export { callApi, sessionOf } from '@/goods/api';
 export { multiplyMoney } from '@/frame/js/money';
 
 // ---- Builders ----

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { BASE, chooseKindIn, FACTORY, fieldValue, fill, HOUSEHOLD, lastToast, pickPoint, pickRegion, pictureInto, tapField } from '../merchant/test-support';
+import { BASE, chooseKindIn, FACTORY, fieldValue, fill, HOUSEHOLD, lastToast, pickPoint, pickRegion, pictureInto, tapField } from '../../../test/support/shops';
 
 afterEach(closeApps);
 

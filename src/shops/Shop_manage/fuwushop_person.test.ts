@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { fill, lastToast, pickRegion, pictureInto, STATION } from '../merchant/test-support';
+import { fill, lastToast, pickRegion, pictureInto, STATION } from '../../../test/support/shops';
 
 afterEach(closeApps);
 

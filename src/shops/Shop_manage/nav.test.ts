@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, closeApps, type BootOptions, type TestApp } from '../../../test/harness';
-import { BASE, STATION } from '../merchant/test-support';
+import { BASE, STATION } from '../../../test/support/shops';
 
 afterEach(closeApps);
 

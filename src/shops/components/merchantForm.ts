@@ -9,8 +9,9 @@ import { picture } from '@/frame/js/pictures';
 import { usePictureUpload, type SlotPicture } from '@/frame/js/pictureUpload';
 import { toNumber } from '@/frame/js/replies';
 import { jump } from '@/frame/js/tavu';
-import { callApi, readDone, readSave, sessionOf, type SaveResult } from '../merchant/api';
-import type { ApiCall, Session } from '@/goods/api';
+import { callApi, sessionOf } from '@/frame/js/request';
+import type { ApiCall, Session } from '@/frame/js/request';
+import { readDone, readSave, type SaveResult } from '../merchant/api';
 
 /** '', absent and the text "null": no value. */
 export const noValue = (v: string | null | undefined): boolean => !hasValue(v);

@@ -1,12 +1,11 @@
 // The merchant records' requests: one builder per request, in the server's parameter order, and
 // readers that take any reply. Screens send a built call with `callApi`; the three requests that
 // carry identity numbers go as POST form bodies.
-import type { Session, ApiCall } from '@/goods/api';
 import { asText, codeReply, isObject, isSuccess, listReply, needs, recordReply, statusReply } from '@/frame/js/replies';
+import type { ApiCall, Session } from '@/frame/js/request';
 import { settings } from '@/settings';
 import type { ServiceFactoryLink, ShopPerson } from './types';
 
-export { callApi, sessionOf } from '@/goods/api';
 export { defaultHeadImage, getShopInfo, shopState, writeShopCache } from '@/account/api';
 export { ShopCategory, shopCategoryText, type ShopInfo } from '@/account/types';
 

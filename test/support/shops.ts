@@ -2,7 +2,7 @@
 // standing in for the pickers by writing their keys and firing `write_class`.
 import { expect } from 'vitest';
 import type { Key } from '@/host/keys';
-import type { TestApp } from '../../../test/harness';
+import type { TestApp } from '../harness';
 
 export const BASE = 'http://sandbox.test';
 export const HOUSEHOLD = { kavori_login: '13800000001', token: 'tk-household-7f3a' };

@@ -1,6 +1,6 @@
 // Shared by the account screen tests.
 import { expect } from 'vitest';
-import { bootApp, type BootOptions, type TestApp } from '../../test/harness';
+import { bootApp, type BootOptions, type TestApp } from '../harness';
 
 /** Failures the app reported, readable in a test's diff. */
 export function accountErrors(app: TestApp): unknown[] {
