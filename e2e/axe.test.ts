@@ -51,10 +51,10 @@ async function settle(page: Page, inFlight: () => number): Promise<void> {
  */
 async function audit(page: Page, path: string): Promise<{ front: string; findings: Finding[] }> {
   return page.evaluate(async (path) => {
-    const tops = [...document.querySelectorAll<HTMLElement>('#app > .olt-win')].filter((w) => w.style.display !== 'none');
+    const tops = [...document.querySelectorAll<HTMLElement>('#app > .olt-win')].filter((w) => w.checkVisibility({ visibilityProperty: true }));
     const front = tops.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
     if (!front) throw new Error('no window is shown');
-    const own = [front, ...front.querySelectorAll<HTMLElement>('.olt-win')].find((w) => w.dataset.page === path && w.style.display !== 'none');
+    const own = [front, ...front.querySelectorAll<HTMLElement>('.olt-win')].find((w) => w.dataset.page === path && w.checkVisibility({ visibilityProperty: true }));
     const target = path === 'index' ? front : (own ?? front);
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(target, { resultTypes: ['violations'] });

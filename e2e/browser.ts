@@ -22,7 +22,7 @@ export const win = (id: string) => `[data-win-id="${id}"]`;
 /** The id of the window in front: the shown top-level window with the highest stacking order. */
 export function frontWindow(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('#app > .olt-win')].filter((el) => getComputedStyle(el).display !== 'none');
+    const shown = [...document.querySelectorAll<HTMLElement>('#app > .olt-win')].filter((el) => el.checkVisibility({ visibilityProperty: true }));
     shown.sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex));
     return shown.at(-1)?.dataset.winId;
   });

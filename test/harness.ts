@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { setDevtoolsHook, type Component } from 'vue';
 import { createHost, type Host, type WindowInfo } from '@/host/host';
-import type { PageResolver } from '@/host/windows';
+import { HIDDEN_CLASS, type PageResolver } from '@/host/windows';
 import { memoryBackend } from '@/host/key-store';
 import { memoryDialogs, type MemoryDialogs } from '@/host/dialogs-memory';
 import { memoryLifecycle, type MemoryLifecycle } from '@/host/device/lifecycle/memory';
@@ -96,7 +96,7 @@ export function closeApps(): void {
 
 function isShown(el: Element | null, stop: Element): boolean {
   for (let e = el; e && e !== stop.parentElement; e = e.parentElement) {
-    if (e instanceof HTMLElement && (e.style.display === 'none' || e.classList.contains('none'))) return false;
+    if (e instanceof HTMLElement && (e.style.display === 'none' || e.classList.contains('none') || e.classList.contains(HIDDEN_CLASS))) return false;
   }
   return true;
 }

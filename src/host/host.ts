@@ -285,22 +285,27 @@ export function createHost(opts: HostOptions): Host {
       open: (path, o) => void wm.open(path, o, rec),
       openChild(path, o) {
         wm.open(path, o, rec, rec);
-        // A child opened after its header was laid out takes its place at once.
+        // A child opened after its header was laid out takes its place at once, from the place
+        // last measured: reading the layout here would force one per child opened.
         for (const place of placers) place();
       },
       keepChildBy(childId, el, edge) {
         const Observer = rec.el.ownerDocument.defaultView?.ResizeObserver;
         if (!Observer) return;
+        // The child's top (or bottom) in pixels, measured when the observer reports a layout.
+        let offset: string | null = null;
         const place = () => {
           const child = rec.children.find((c) => c.id === childId && !c.closed);
+          if (child && offset !== null) child.el.style[edge === 'below' ? 'top' : 'bottom'] = offset;
+        };
+        const observer = new Observer(() => {
           // A hidden window has no layout to follow.
-          if (!child || !el.getClientRects().length) return;
+          if (!el.getClientRects().length) return;
           const box = rec.el.getBoundingClientRect();
           const r = el.getBoundingClientRect();
-          if (edge === 'below') child.el.style.top = `${r.bottom - box.top}px`;
-          else child.el.style.bottom = `${box.bottom - r.top}px`;
-        };
-        const observer = new Observer(place);
+          offset = `${edge === 'below' ? r.bottom - box.top : box.bottom - r.top}px`;
+          place();
+        });
         observer.observe(el);
         placers.add(place);
         rec.disposers.add(() => observer.disconnect());

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PREPARING_CLASS, prepareHiddenWindows } from './prepare-hidden';
+import { HIDDEN_CLASS } from './windows';
 
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
@@ -17,7 +18,7 @@ describe('hidden windows laid out ahead', () => {
       const el = document.createElement('div');
       el.className = 'olt-win olt-win--tab';
       el.dataset.winId = id;
-      if (hidden) el.style.display = 'none';
+      if (hidden) el.classList.add(HIDDEN_CLASS);
       root.appendChild(el);
       return el;
     };
@@ -38,7 +39,7 @@ describe('hidden windows laid out ahead', () => {
     shownTab.appendChild(document.createElement('p')).textContent = '首页';
     await tick(250);
     expect(seen).toEqual(['item']);
-    expect(hiddenTab.style.display).toBe('none');
+    expect(hiddenTab.classList.contains(HIDDEN_CLASS)).toBe(true);
     paint();
     await tick();
     expect(hiddenTab.classList.contains(PREPARING_CLASS)).toBe(false);
@@ -50,10 +51,10 @@ describe('hidden windows laid out ahead', () => {
     expect(seen).toEqual([]);
     hiddenTab.appendChild(document.createElement('p'));
     await tick(250);
-    hiddenTab.style.display = '';
+    hiddenTab.classList.remove(HIDDEN_CLASS);
     paint();
     await tick();
-    expect(hiddenTab.style.display).toBe('');
+    expect(hiddenTab.classList.contains(HIDDEN_CLASS)).toBe(false);
     expect(hiddenTab.classList.contains(PREPARING_CLASS)).toBe(false);
   });
 });

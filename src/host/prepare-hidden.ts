@@ -1,6 +1,9 @@
-// Hidden windows laid out once, unseen, when their content has changed and the page is idle.
+// Hidden windows laid out once, unseen, when their content has changed and the page is idle
+// (a hidden window keeps its layout but skips laying out new content).
 // The first layout of new text shapes its glyphs, which is most of what a tab's first showing
 // costs; done ahead, the first showing costs what a later one does.
+
+import { HIDDEN_CLASS } from './windows';
 
 /** Drawn for one frame as laid out but invisible (see app.css). */
 export const PREPARING_CLASS = 'olt-win--preparing';
@@ -11,7 +14,7 @@ const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' 
 export function prepareHiddenWindows(root: HTMLElement, selector: string, afterPaint: () => Promise<void>): () => void {
   const due = new Set<HTMLElement>();
   let scheduled = false;
-  const hidden = (el: HTMLElement) => el.isConnected && el.style.display === 'none' && !el.classList.contains(PREPARING_CLASS);
+  const hidden = (el: HTMLElement) => el.isConnected && el.classList.contains(HIDDEN_CLASS) && !el.classList.contains(PREPARING_CLASS);
 
   function run() {
     scheduled = false;

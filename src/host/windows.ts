@@ -108,6 +108,12 @@ export interface WindowDeps {
 
 export const POP_IN_MS = 200;
 
+/**
+ * A window not shown. It stays laid out (see app.css) rather than `display: none`: showing it
+ * again then restyles and lays out nothing, where a display change rebuilt the whole window.
+ */
+export const HIDDEN_CLASS = 'olt-win--hidden';
+
 export function createWindowManager(deps: WindowDeps) {
   const byId = new Map<string, WinRecord>();
   // Events and calls that reached a screen not built yet, for diagnostics.
@@ -171,7 +177,7 @@ export function createWindowManager(deps: WindowDeps) {
 
   function setVisible(rec: WinRecord, visible: boolean): void {
     rec.visible = visible;
-    rec.el.style.display = visible ? '' : 'none';
+    rec.el.classList.toggle(HIDDEN_CLASS, !visible);
   }
 
   function popIn(rec: WinRecord, ms = POP_IN_MS): void {
@@ -227,12 +233,11 @@ export function createWindowManager(deps: WindowDeps) {
     }
 
     const el = deps.root.ownerDocument.createElement('div');
-    el.className = 'olt-win' + (opts.className ? ` ${opts.className}` : '');
+    el.className = `olt-win ${HIDDEN_CLASS}` + (opts.className ? ` ${opts.className}` : '');
     el.dataset.winId = id;
     el.dataset.page = page.path;
     if (opts.top !== undefined) el.style.top = `${opts.top}px`;
     if (opts.bottom !== undefined) el.style.bottom = `${opts.bottom}px`;
-    el.style.display = 'none';
     const mountPoint = deps.root.ownerDocument.createElement('div');
     mountPoint.className = 'olt-win__page';
     el.appendChild(mountPoint);
